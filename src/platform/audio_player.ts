@@ -1,0 +1,25 @@
+// One shared audio element; a new play replaces whatever was playing.
+
+let element: HTMLAudioElement | null = null;
+
+/** Result codes: 1 success, 0 failure; rejects when the source itself is refused. */
+export async function playAudio(url: string, volume = 1.0): Promise<number> {
+  if (typeof Audio === 'undefined') return 0;
+  element ??= new Audio();
+  element.pause();
+  element.src = url;
+  element.volume = volume;
+  element.currentTime = 0;
+  try {
+    await element.play();
+    return 1;
+  } catch (error) {
+    // A source the platform refuses is the caller's failure; anything else is a failed play.
+    if (error instanceof DOMException && error.name === 'NotSupportedError') throw error;
+    return 0;
+  }
+}
+
+export function stopAudio(): void {
+  element?.pause();
+}

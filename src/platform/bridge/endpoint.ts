@@ -1,0 +1,169 @@
+import { fromWire, toWire } from './codec';
+import type { Transport } from './transport';
+
+/** An error answer from the other side. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string | null = null,
+    readonly details: unknown = null,
+  ) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+    this.platformMessage = message;
+  }
+  readonly platformMessage: string | null;
+}
+
+/** The other side has no handler for the channel or method. */
+export class MissingPluginException extends Error {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+    this.name = 'MissingPluginException';
+  }
+}
+
+/** A handler for calls arriving on one channel; `undefined` means "not implemented". */
+export type CallHandler = (method: string, args: unknown) => unknown;
+
+/** Thrown by a handler to answer "notImplemented". */
+export const NOT_IMPLEMENTED = Symbol('notImplemented');
+
+interface Pending {
+  channel: string;
+  method: string;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+type Message =
+  | { type: 'call'; id: number; channel: string; method: string; arguments?: unknown }
+  | { type: 'reply'; id: number; result?: unknown }
+  | { type: 'error'; id: number; code: string; message?: string | null; details?: unknown }
+  | { type: 'notImplemented'; id: number };
+
+function parse(text: string): Message | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const m = value as Record<string, unknown>;
+  if (typeof m.id !== 'number' || !Number.isInteger(m.id)) return null;
+  switch (m.type) {
+    case 'call':
+      return typeof m.channel === 'string' && typeof m.method === 'string' ? (m as Message) : null;
+    case 'reply':
+    case 'notImplemented':
+      return m as Message;
+    case 'error':
+      return typeof m.code === 'string' ? (m as Message) : null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * One side of the bridge protocol: numbers its own calls, matches answers by id, and answers the
+ * other side's calls from the handlers set per channel. The module and the simulated host each run one.
+ */
+export class BridgeEndpoint {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly handlers = new Map<string, CallHandler>();
+
+  constructor(
+    private readonly transport: Transport,
+    private readonly log: (...args: unknown[]) => void = console.warn,
+  ) {
+    transport.setReceiver((text) => this.receive(text));
+  }
+
+  get transportKind(): Transport['kind'] {
+    return this.transport.kind;
+  }
+
+  call(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { channel, method, resolve, reject });
+      try {
+        this.transport.send(JSON.stringify({ type: 'call', id, channel, method, arguments: toWire(args) }));
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error);
+      }
+    });
+  }
+
+  setHandler(channel: string, handler: CallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  hasHandler(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  private receive(text: string): void {
+    const message = parse(text);
+    if (!message) {
+      this.log('[bridge] dropped a text that is not a bridge message');
+      return;
+    }
+    if (message.type === 'call') {
+      void this.answer(message);
+      return;
+    }
+    const pending = this.pending.get(message.id);
+    if (!pending) {
+      this.log(`[bridge] dropped an answer for unknown call ${message.id}`);
+      return;
+    }
+    this.pending.delete(message.id);
+    switch (message.type) {
+      case 'reply':
+        pending.resolve(fromWire(message.result ?? null));
+        break;
+      case 'error':
+        pending.reject(new PlatformException(message.code, message.message ?? null, fromWire(message.details ?? null)));
+        break;
+      case 'notImplemented':
+        pending.reject(new MissingPluginException(pending.channel, pending.method));
+        break;
+    }
+  }
+
+  private async answer(call: Extract<Message, { type: 'call' }>): Promise<void> {
+    const handler = this.handlers.get(call.channel);
+    const send = (body: Record<string, unknown>) => {
+      try {
+        this.transport.send(JSON.stringify({ ...body, id: call.id }));
+      } catch (error) {
+        this.log('[bridge] could not answer', error);
+      }
+    };
+    if (!handler) {
+      send({ type: 'notImplemented' });
+      return;
+    }
+    try {
+      const result = await handler(call.method, fromWire(call.arguments ?? null));
+      send({ type: 'reply', result: toWire(result) });
+    } catch (error) {
+      if (error === NOT_IMPLEMENTED || error instanceof MissingPluginException) {
+        send({ type: 'notImplemented' });
+      } else if (error instanceof PlatformException) {
+        send({ type: 'error', code: error.code, message: error.platformMessage, details: toWire(error.details) });
+      } else {
+        const messageText = error instanceof Error ? error.message : String(error);
+        send({ type: 'error', code: 'error', message: messageText, details: null });
+      }
+    }
+  }
+}

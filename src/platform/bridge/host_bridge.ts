@@ -1,0 +1,60 @@
+import { BridgeEndpoint } from './endpoint';
+import { createNativeTransport, hasNativeHost, type Transport } from './transport';
+
+let endpoint: BridgeEndpoint | null = null;
+let resolveReady: (e: BridgeEndpoint) => void = () => {};
+const ready = new Promise<BridgeEndpoint>((resolve) => {
+  resolveReady = resolve;
+});
+
+/** The module's end of the bridge, once connected; calls made earlier wait for it. */
+export function bridgeEndpoint(): Promise<BridgeEndpoint> {
+  return endpoint ? Promise.resolve(endpoint) : ready;
+}
+
+/** The module's end, or null before the transport is connected. */
+export function currentBridgeEndpoint(): BridgeEndpoint | null {
+  return endpoint;
+}
+
+/** Connects the module to a transport (the native one, or the simulated host's). */
+export function connectBridge(transport: Transport): BridgeEndpoint {
+  if (endpoint) throw new Error('bridge already connected');
+  endpoint = new BridgeEndpoint(transport);
+  resolveReady(endpoint);
+  return endpoint;
+}
+
+/** A build with a real service but no host around it: every call is answered "not implemented". */
+function createAbsentHostTransport(): Transport {
+  let receiver: (text: string) => void = () => {};
+  return {
+    kind: 'simulated',
+    send: (text) => {
+      const call = JSON.parse(text) as { type: string; id: number };
+      if (call.type === 'call') setTimeout(() => receiver(JSON.stringify({ type: 'notImplemented', id: call.id })), 0);
+    },
+    setReceiver: (r) => {
+      receiver = r;
+    },
+  };
+}
+
+/**
+ * Uses the native host when one of its objects exists at start. Otherwise a build without a real
+ * service loads the simulated host (its own chunk); a build with one carries no simulator at all.
+ */
+export async function startHostBridge(): Promise<'native' | 'simulated'> {
+  if (endpoint) return endpoint.transportKind;
+  if (hasNativeHost()) {
+    connectBridge(createNativeTransport());
+    return 'native';
+  }
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    const { installSimHost } = await import('../../sim/host/install');
+    installSimHost();
+  } else {
+    connectBridge(createAbsentHostTransport());
+  }
+  return 'simulated';
+}

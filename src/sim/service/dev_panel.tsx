@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { registerDevPanel } from '../dev_panels';
+import { type FaultMode, faults } from './faults';
+
+const MODES: Array<[FaultMode, string]> = [
+  ['none', '正常'],
+  ['expired', '-1008'],
+  ['invalid', '-1001'],
+  ['error', '错误信封'],
+  ['network', '网络错误'],
+];
+
+function ServicePanel() {
+  const [, redraw] = useState(0);
+  return (
+    <fieldset className="sim-dev-row" aria-label="服务应答">
+      {MODES.map(([mode, label]) => (
+        <button
+          key={mode}
+          type="button"
+          aria-pressed={faults.mode === mode}
+          className={faults.mode === mode ? 'sim-dev-on' : ''}
+          onClick={() => {
+            faults.mode = mode;
+            redraw((n) => n + 1);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+      <label className="sim-dev-field">
+        延迟ms
+        <input
+          inputMode="numeric"
+          defaultValue={String(faults.delayMs)}
+          onChange={(e) => {
+            faults.delayMs = Math.max(0, Number(e.target.value) || 0);
+          }}
+        />
+      </label>
+    </fieldset>
+  );
+}
+
+export function registerServicePanel(): void {
+  registerDevPanel({ id: 'service', title: '服务', render: () => <ServicePanel /> });
+}
