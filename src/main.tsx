@@ -2,11 +2,13 @@ import './antd_compat';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
 import { startHostBridge } from './platform/bridge/host_bridge';
 import { runGuarded } from './platform/crash_report';
-import { Navigator, NavigatorKey, PageRoute } from './platform/navigator';
 import { loadPlatformInfo } from './platform/platform_info';
-import { NotBuiltPage } from './routes/not_built_page';
+import { Preferences } from './platform/preferences';
+import { G } from './utils/global';
+import { readStoredAccount } from './utils/user';
 
 async function startSimService(): Promise<void> {
   if (import.meta.env.VITE_API_BASE_URL && import.meta.env.VITE_VERSION_CHECK_URL) return;
@@ -18,24 +20,18 @@ async function startSimService(): Promise<void> {
   registerServicePanel();
 }
 
-const navigatorKey = new NavigatorKey();
-
 runGuarded(async () => {
   await startHostBridge();
   await Promise.all([startSimService(), loadPlatformInfo()]);
+  G.prefs = await Preferences.getInstance();
+  const stored = await readStoredAccount();
+  // Sets the account at once; the profile refresh goes on in the background.
+  if (stored) void G.user.init(stored);
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root');
   createRoot(el).render(
     <StrictMode>
-      <Navigator
-        navigatorKey={navigatorKey}
-        initialRoute="/"
-        onGenerateRoute={(settings) =>
-          settings.name === '/'
-            ? new PageRoute({ settings, builder: () => <NotBuiltPage title="Kestrow 学习" /> })
-            : null
-        }
-      />
+      <MyApp />
     </StrictMode>,
   );
 });

@@ -2,7 +2,13 @@ import { useNavigator, useRouteInfo } from '../platform/navigator';
 import './not_built_page.css';
 
 /** Stands in for a screen that is not in this build yet. */
-export function NotBuiltPage({ title }: { title: string }) {
+export function NotBuiltPage({
+  title,
+  message = '这个页面还在建设中，敬请期待。',
+}: {
+  title: string;
+  message?: string;
+}) {
   const nav = useNavigator();
   const { canPop } = useRouteInfo();
   return (
@@ -16,7 +22,7 @@ export function NotBuiltPage({ title }: { title: string }) {
         <h1>{title}</h1>
       </header>
       <main className="not-built-body">
-        <p>这个页面还在建设中，敬请期待。</p>
+        <p>{message}</p>
       </main>
     </div>
   );

@@ -120,6 +120,11 @@ export function installBaseChannels(host: SimHost): void {
   });
 }
 
+/** The host's screens: each push is one method named by the screen's route; the push is answered at once. */
+export function installScreenChannel(host: SimHost): void {
+  host.handleAll('com.kestrow.route.channel', () => null);
+}
+
 /** Tells the module about a connectivity change, as a host's monitor would. */
 export function announceConnectivity(host: SimHost): Promise<unknown> {
   return host.callModule('com.kestrow.connectivity', 'changed', currentConnectivity());

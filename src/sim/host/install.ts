@@ -1,6 +1,6 @@
 import { connectBridge } from '../../platform/bridge/host_bridge';
 import { createTransportPair } from '../../platform/bridge/transport';
-import { announceConnectivity, installBaseChannels } from './channels';
+import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
 import { SimHost } from './sim_host';
 
 declare global {
@@ -24,6 +24,7 @@ export function installSimHost({ devConsole = true, history = true }: SimHostOpt
   const pair = createTransportPair();
   const host = new SimHost(pair.host);
   installBaseChannels(host);
+  installScreenChannel(host);
   connectBridge(pair.module);
   installed = host;
   window.simHost = host;

@@ -40,6 +40,15 @@ export class SimHost {
     });
   }
 
+  /** Answers every method of a channel with one function (the host screens are one method each). */
+  handleAll(channel: string, answer: (method: string, args: unknown) => unknown): void {
+    this.channels.delete(channel);
+    this.endpoint.setHandler(channel, (method, args) => {
+      this.record('in', channel, method, args);
+      return answer(method, args);
+    });
+  }
+
   /** The arguments of the last call the module made, or undefined. */
   lastCall(channel: string, method?: string): unknown {
     for (let i = this.calls.length - 1; i >= 0; i--) {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { registerDevPanel } from '../dev_panels';
+import { accountStore } from './account/data';
 import { type FaultMode, faults } from './faults';
 
 const MODES: Array<[FaultMode, string]> = [
@@ -42,6 +43,27 @@ function ServicePanel() {
   );
 }
 
+// The simulated phone's inbox: the codes the service sent, newest first.
+function SmsPanel() {
+  const [, redraw] = useState(0);
+  const codes = [...accountStore.codes].reverse().slice(0, 10);
+  return (
+    <div>
+      <button type="button" onClick={() => redraw((n) => n + 1)}>
+        刷新
+      </button>
+      <ul className="sim-dev-calls" aria-label="短信">
+        {codes.map((c) => (
+          <li key={c.verifyId}>
+            {c.phone}：验证码 <b>{c.code}</b>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
 export function registerServicePanel(): void {
+  registerDevPanel({ id: 'sms', title: '短信', render: () => <SmsPanel /> });
   registerDevPanel({ id: 'service', title: '服务', render: () => <ServicePanel /> });
 }

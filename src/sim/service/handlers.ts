@@ -1,11 +1,14 @@
 import type { RequestHandler } from 'msw';
+import { resetAccountStore } from './account/data';
+import { accountHandlers, authGuard } from './account/handlers';
 import { faultHandler, resetFaults } from './faults';
+import { resetTingxieStore, tingxieHandlers } from './tingxie/handlers';
 
 // Each feature adds its handler list and its store reset here.
-const featureHandlers: RequestHandler[][] = [];
-const featureResets: Array<() => void> = [];
+const featureHandlers: RequestHandler[][] = [accountHandlers, tingxieHandlers];
+const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore];
 
-export const handlers: RequestHandler[] = [faultHandler, ...featureHandlers.flat()];
+export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];
 
 /** Puts every in-memory store back to its seed data (tests call it between cases). */
 export function resetSimService(): void {

@@ -1,0 +1,58 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const account = {
+  id: '10001',
+  user_id: '20001',
+  sex: '0',
+  avatar: '',
+  username: '王小明',
+  signature: '每天进步一点点',
+  study_day: 36,
+};
+const secrets = {
+  token: 'seed-token-20001',
+  refreshToken: 'seed-refresh-20001',
+  accessKey: 'seed-ak-20001',
+  session: 'sess-20001',
+};
+
+async function storeAccount(page: Page, plain: object, secret: object, delayMs = 0) {
+  await page.addInitScript(
+    ([p, s, d]) => {
+      localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(p)));
+      sessionStorage.setItem('sim.secure.user', JSON.stringify(s));
+      localStorage.setItem('sim.service.delayMs', String(d));
+    },
+    [plain, secret, delayMs] as const,
+  );
+}
+
+const topRoute = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
+  );
+
+test('with empty storage the module opens on the login page with "/" beneath', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  expect(await topRoute(page)).toEqual(['/', '/login_phone']);
+});
+
+test('a stored account opens "/" and refreshes the profile under the loading overlay', async ({ page }) => {
+  await storeAccount(page, account, secrets, 800);
+  const request = page.waitForRequest('**/handwriting/zuul/user/getInfo');
+  await page.goto('/');
+  const sent = await request;
+  expect(sent.postDataJSON()).toEqual({});
+  expect(await sent.headerValue('authorization')).toBe('seed-token-20001');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  expect(await topRoute(page)).toEqual(['/']);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
+});
+
+test('a stored account without a token opens the login page', async ({ page }) => {
+  const { token: _token, ...rest } = secrets;
+  await storeAccount(page, account, rest);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+});

@@ -1,0 +1,28 @@
+import { z } from 'zod/mini';
+import { optional, text } from './json_fields';
+
+const fields = z.object({ phonetic: optional(text), play: optional(text) });
+type VoiceItemFields = z.output<typeof fields>;
+
+/** One accent of a word: its transcription (escaped form) and recording address. */
+export class VoiceItem implements VoiceItemFields {
+  phonetic?: string;
+  play?: string;
+
+  constructor(f: VoiceItemFields) {
+    Object.assign(this, f);
+  }
+
+  static readonly schema = z.pipe(
+    fields,
+    z.transform((f) => new VoiceItem(f)),
+  );
+
+  static fromJson(json: unknown): VoiceItem {
+    return VoiceItem.schema.parse(json);
+  }
+
+  toJson() {
+    return { phonetic: this.phonetic ?? null, play: this.play ?? null };
+  }
+}

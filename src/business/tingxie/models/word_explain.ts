@@ -1,0 +1,42 @@
+import { z } from 'zod/mini';
+import { ExplainItem } from './explain_item';
+import { bool, text } from './json_fields';
+import { VoiceItems } from './voice_items';
+
+const fields = z.object({
+  word: text,
+  is_like: bool,
+  explains: z.array(ExplainItem.schema),
+  voices: VoiceItems.schema,
+});
+type WordExplainFields = z.output<typeof fields>;
+
+/** The dictionary entry of one word, as en_words/explain answers it. */
+export class WordExplain implements WordExplainFields {
+  word!: string;
+  is_like!: boolean;
+  explains!: ExplainItem[];
+  voices!: VoiceItems;
+
+  constructor(f: WordExplainFields) {
+    Object.assign(this, f);
+  }
+
+  static readonly schema = z.pipe(
+    fields,
+    z.transform((f) => new WordExplain(f)),
+  );
+
+  static fromJson(json: unknown): WordExplain {
+    return WordExplain.schema.parse(json);
+  }
+
+  toJson() {
+    return {
+      word: this.word,
+      is_like: this.is_like,
+      explains: this.explains.map((e) => e.toJson()),
+      voices: this.voices.toJson(),
+    };
+  }
+}

@@ -1,0 +1,46 @@
+import { HttpSession } from '../../../request/http_session';
+
+/** The account's requests: SMS login, account creation, profile and feedback. */
+export class ReqUser extends HttpSession {
+  static getPhoneCode(phone: string): ReqUser {
+    return new ReqUser('/handwriting/login/send/sms', { to: phone, kestrow: 1 });
+  }
+
+  static checkPhoneCode(code: string, verifyId: number): ReqUser {
+    return new ReqUser('/handwriting/login/check/sms', { code, verify_id: verifyId });
+  }
+
+  static creater(phone: string): ReqUser {
+    return new ReqUser('/handwriting/login/create/ext', {
+      account: phone,
+      avatar: '',
+      country: '',
+      city: '',
+      province: '',
+      ext_id: '',
+      language: '',
+      six: '0',
+      username: '',
+      signature: '',
+    });
+  }
+
+  static getUserInfo(): ReqUser {
+    return new ReqUser('/handwriting/zuul/user/getInfo', {});
+  }
+
+  static updateUserInfo(userName?: string | null, signature?: string | null): ReqUser {
+    return new ReqUser('/handwriting/zuul/user/updateInfo', {
+      username: userName ?? null,
+      signature: signature ?? null,
+    });
+  }
+
+  static updateUserAvatar(base64: string): ReqUser {
+    return new ReqUser('/handwriting/zuul/user/updateAvatar', { avatar: base64 });
+  }
+
+  static addFeedback(client: string, contact: string, content: string): ReqUser {
+    return new ReqUser('/handwriting/zuul/feedback/add', { content, contact, client });
+  }
+}

@@ -1,0 +1,199 @@
+import { act, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { simSettings } from '../sim/host/channels';
+import { server } from '../sim/service/node';
+import { freshPrefs, mountNavigator, testAccount } from '../test/app_harness';
+import { G } from '../utils/global';
+import { HttpSession, resetHttpSessionForTests } from './http_session';
+import { RequestError } from './request_error';
+
+function deferredEndpoint(path: string) {
+  const gates: Array<(body: unknown) => void> = [];
+  server.use(
+    http.post(`*${path}`, async () => {
+      const body = await new Promise<unknown>((resolve) => gates.push(resolve));
+      return HttpResponse.json(body as object);
+    }),
+  );
+  return {
+    answer: async (body: unknown) => {
+      await waitFor(() => expect(gates.length).toBeGreaterThan(0));
+      gates.shift()?.(body);
+    },
+  };
+}
+
+function answering(body: unknown, status = 200) {
+  server.use(http.post('*/handwriting/test/echo', () => HttpResponse.json(body as object, { status })));
+  return new HttpSession('/handwriting/test/echo', { a: 1 });
+}
+
+beforeEach(async () => {
+  resetHttpSessionForTests();
+  simSettings.forcedOffline = false;
+  await freshPrefs();
+  G.user.logout();
+});
+
+afterEach(() => {
+  G.loading.hide();
+  G.user.logout();
+});
+
+describe('loading overlay', () => {
+  it('stays open exactly while loading requests are open, whichever answers first', async () => {
+    mountNavigator();
+    const a = deferredEndpoint('/handwriting/test/a');
+    const b = deferredEndpoint('/handwriting/test/b');
+    const silent = deferredEndpoint('/handwriting/test/silent');
+    let ra!: Promise<unknown>;
+    let rb!: Promise<unknown>;
+    let rs!: Promise<unknown>;
+    act(() => {
+      ra = new HttpSession('/handwriting/test/a').requst().catch((e: unknown) => Promise.reject(e));
+      ra.catch(() => {});
+      rb = new HttpSession('/handwriting/test/b').requst();
+      rs = new HttpSession('/handwriting/test/silent').requst({ showLoading: false });
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    const overlays = () => G.getCurrentState()?.routes.filter((r) => r.settings.name === 'loading').length;
+    expect(overlays()).toBe(1);
+    await act(() => b.answer({ code: 1, data: 'b' }));
+    await rb;
+    expect(G.loading.isShowing).toBe(true);
+    await act(() => a.answer({ code: 0, message: 'no' }));
+    await expect(ra).rejects.toBeInstanceOf(RequestError);
+    expect(G.loading.isShowing).toBe(false);
+    await act(() => silent.answer({ code: 1, data: null }));
+    await rs;
+    expect(G.loading.isShowing).toBe(false);
+  });
+
+  it('closes only its own route, leaving a page pushed over it', async () => {
+    const { nav, names } = mountNavigator();
+    const a = deferredEndpoint('/handwriting/test/a');
+    let ra!: Promise<unknown>;
+    act(() => {
+      ra = new HttpSession('/handwriting/test/a').requst();
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    act(() => {
+      void nav.pushNamed('/user_info');
+    });
+    await act(() => a.answer({ code: 1, data: 1 }));
+    await ra;
+    expect(names()).toEqual(['/', '/user_info']);
+  });
+
+  it('is never opened for a request refused offline', async () => {
+    mountNavigator();
+    simSettings.forcedOffline = true;
+    const error = await new HttpSession('/handwriting/test/echo').requst().catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'other', message: '' });
+    expect(G.loading.isShowing).toBe(false);
+    expect(document.body.textContent).toContain('您已断开网络连接');
+  });
+
+  it('closes on a transport failure, which reaches the caller', async () => {
+    mountNavigator();
+    const error = await answering({ code: 1 }, 500)
+      .requst()
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'badResponse' });
+    expect(G.loading.isShowing).toBe(false);
+  });
+
+  it('closes when the decoder rejects the data', async () => {
+    mountNavigator();
+    const error = await answering({ code: 1, data: { id: 'x' } })
+      .requst({
+        jsonDecode: () => {
+          throw new TypeError('bad model');
+        },
+      })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(G.loading.isShowing).toBe(false);
+  });
+});
+
+describe('envelope', () => {
+  it.each([
+    ['code 1', { code: 1, data: { n: 2 } }, { n: 2 }],
+    ['code 1.0', JSON.parse('{"code": 1.0, "data": 5}'), 5],
+    ['data null', { code: 1, data: null }, undefined],
+  ])('%s passes the data', async (_name, body, data) => {
+    await expect(answering(body).requst({ showLoading: false })).resolves.toMatchObject({ data });
+  });
+
+  it.each([
+    ['code "1"', { code: '1', message: 'text code' }, 'text code'],
+    ['no code', { message: 'missing' }, 'missing'],
+    ['code 0 with a message', { code: 0, message: '服务繁忙' }, '服务繁忙'],
+    ['code 0 without a message', { code: 0 }, ''],
+  ])('%s fails with the service message', async (_name, body, message) => {
+    const error = await answering(body)
+      .requst({ showLoading: false })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ kind: 'response', message, response: { data: undefined } });
+  });
+
+  it('passes a bare list through unchanged', async () => {
+    await expect(answering([1, 2]).requst({ showLoading: false })).resolves.toMatchObject({ data: [1, 2] });
+  });
+
+  it('decodes maps and lists with the caller decoder, never calling it for null', async () => {
+    const calls: unknown[] = [];
+    const one = await answering({ code: 1, data: { id: 1 } }).requst({
+      showLoading: false,
+      jsonDecode: (j) => {
+        calls.push(j);
+        return `one:${j.id}`;
+      },
+    });
+    const many = await answering({ code: 1, data: [{ id: 1 }, { id: 2 }] }).requstList({
+      showLoading: false,
+      jsonDecode: (l) => l.map((j) => `item:${j.id}`),
+    });
+    await answering({ code: 1, data: null }).requst({ showLoading: false, jsonDecode: (j) => calls.push(j) });
+    expect(one.data).toBe('one:1');
+    expect(many.data).toEqual(['item:1', 'item:2']);
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([-1008, -1001])('code %s forgets the account and puts the login page on top', async (code) => {
+    const { nav, names } = mountNavigator();
+    await G.user.init({ ...testAccount });
+    act(() => {
+      void nav.pushNamed('/zuviverar_items');
+    });
+    const error = await answering({ code, message: '登录已过期' })
+      .requst({ showLoading: false })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'response', message: '登录已过期' });
+    expect(G.user.data).toBeUndefined();
+    expect(G.prefs?.getString('user')).toBeNull();
+    await waitFor(() => expect(names()).toEqual(['/', '/zuviverar_items', '/login_phone']));
+  });
+});
+
+describe('Authorization header', () => {
+  it.each([
+    ['logged in', true, 'seed-token-20001'],
+    ['logged out', false, null],
+  ])('%s', async (_name, loggedIn, header) => {
+    const seen: Array<string | null> = [];
+    server.use(
+      http.post('*/handwriting/test/*', ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.json({ code: 1, data: null });
+      }),
+    );
+    if (loggedIn) await G.user.init({ ...testAccount });
+    await new HttpSession('/handwriting/test/h').requst({ showLoading: false });
+    await new HttpSession('/handwriting/test/file').download('/pdf/test.pdf');
+    expect(seen).toEqual([header, header]);
+  });
+});

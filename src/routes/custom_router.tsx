@@ -1,0 +1,176 @@
+import { type ComponentType, Suspense } from 'react';
+import { ArenaEnd } from '../business/tingxie/models/arena_end';
+import { reportCrash } from '../platform/crash_report';
+import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
+import { NotBuiltPage } from './not_built_page';
+import * as a from './route_args';
+import { RouteErrorPage } from './route_error_page';
+
+/** A screen gets the route's arguments after its route's checks. */
+type Screen = ComponentType<{ args: unknown }>;
+
+interface RouteEntry {
+  /** The screen's title; a route without a screen yet draws a page saying so. */
+  title: string;
+  screen?: Screen;
+  /** Converts the raw arguments to what the screen takes; throws when an enforced one is wrong. */
+  check?: (args: unknown, route: string) => unknown;
+}
+
+const toolbar: RouteEntry = { title: '首页' };
+
+const ROUTES: Record<string, RouteEntry> = {
+  '/': toolbar,
+  '/mine': toolbar,
+  '/records': toolbar,
+  '/challenge': toolbar,
+  '/zuviverar_manual': {
+    title: '手动添加单词',
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return { paramsWordsList: a.list(m.paramsWordsList, r, '"paramsWordsList"'), qid: a.int(m.qid, r, '"qid"') };
+    },
+  },
+  '/zuviverar_camera': {
+    title: '拍照取词',
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return {
+        image: a.image(m.image, r, '"image"'),
+        width: a.double(m.width, r, '"width"'),
+        height: a.double(m.height, r, '"height"'),
+      };
+    },
+  },
+  '/zuviverar_items': { title: '单词列表' },
+  '/zuviverar_challenger': { title: '挑战者' },
+  '/zuviverar_videos': { title: '帮助视频' },
+  '/zuviverar_result': { title: '听写结果' },
+  '/zuviverar_gallery': { title: '照片' },
+  '/zuviverar_rank': { title: '听写排行榜' },
+  '/zuviverar_records': { title: '听写记录' },
+  '/zuviverar_battle': { title: '单词擂台' },
+  '/zuviverar_battleResult': {
+    title: '擂台结果',
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return {
+        end: a.instanceOf(ArenaEnd, 'ArenaEnd')(m.end, r, '"end"'),
+        level: a.int(m.level, r, '"level"'),
+        word: a.text(m.word, r, '"word"'),
+        subId: a.int(m.subId, r, '"subId"'),
+      };
+    },
+  },
+  '/zuviverar_videoPlay': { title: '视频' },
+  '/user_feedback': { title: '意见反馈' },
+  '/user_setting': { title: '听写设置' },
+  '/user_agreement': { title: '用户协议' },
+  '/user_faq': { title: '常见问题' },
+  '/user_info': { title: '个人资料' },
+  '/handwriting_record': { title: '练字记录' },
+  '/handwriting_hanzi_card': { title: '汉字卡片', check: (v, r) => a.text(v, r, 'argument') },
+  '/handwriting_hanzi_search': { title: '汉字搜索' },
+  '/handwriting_detail': { title: '书写详情', check: (v, r) => a.text(v, r, 'argument') },
+  '/handwriting_follow_ai': { title: '跟AI练字', check: (v, r) => a.int(v, r, 'argument') },
+  '/handwriting_rank': { title: '练字排行榜' },
+  '/handwriting_book': { title: '课本', check: (v, r) => a.int(v, r, 'argument') },
+  '/handwriting_chapter': { title: '单元', check: (v, r) => a.int(v, r, 'argument') },
+  '/arithmetic_preview': { title: '题目预览', check: (v, r) => a.list(v, r, 'argument') },
+  '/arithmetic_error_preview': { title: '错题预览', check: (v, r) => a.list(v, r, 'argument') },
+  '/arithmetic_records': { title: '口算记录' },
+  '/arithmetic_record_detail': { title: '记录详情' },
+  '/arithmetic_challenger': {
+    title: '口算挑战者',
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return {
+        taskId: a.optional(a.int)(m.taskId, r, '"taskId"'),
+        quesNum: a.optional(a.int)(m.quesNum, r, '"quesNum"'),
+      };
+    },
+  },
+  '/arithmetic_rank': { title: '口算排行榜' },
+  '/login_phone': { title: '登录' },
+  '/login_code': { title: '验证码登录', check: (v, r) => a.optional(a.text)(v, r, 'argument') },
+  '/qr_scan': { title: '扫一扫' },
+  '/pdf_download': {
+    title: '字帖下载',
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return {
+        isA4: a.bool(m.isA4, r, '"isA4"'),
+        wordId: a.int(m.wordId, r, '"wordId"'),
+        word: a.optional(a.text)(m.word, r, '"word"'),
+      };
+    },
+  },
+  '/example_abutton': { title: '按钮' },
+  '/example_widgets_list': { title: '组件示例' },
+  '/example_astepper': { title: '步进器' },
+  '/example_adialog': { title: '对话框' },
+  '/example_arow': { title: '行' },
+  '/example_acheckbox': { title: '复选框' },
+  '/example_stand_button': { title: '按钮二' },
+  '/example_stand_dialog': { title: '对话框二' },
+};
+
+function RouteScreen({ name, entry, raw }: { name: string; entry: RouteEntry; raw: unknown }) {
+  let args: unknown = raw;
+  try {
+    if (entry.check) args = entry.check(raw, name);
+  } catch (e) {
+    reportCrash(e);
+    return <RouteErrorPage />;
+  }
+  const ScreenView = entry.screen;
+  if (!ScreenView) return <NotBuiltPage title={entry.title} />;
+  return (
+    <Suspense fallback={<div className="route-loading" />}>
+      <ScreenView args={args} />
+    </Suspense>
+  );
+}
+
+/** The route generator: the module's named screens, and the names that belong to the host. */
+export class CustomRouter {
+  private static singleton: CustomRouter | undefined;
+
+  static readonly nativeRoutes: readonly string[] = [
+    '/word_card',
+    '/read_word',
+    '/answer_way',
+    '/answer_runtime',
+    '/arena_answer_way',
+    '/arena_start',
+    '/connect_device',
+    '/device_info',
+    '/start_handwriting',
+    '/open_camera',
+    '/hanzi_play_trail',
+    '/arithmetic_start',
+  ];
+
+  static readonly routeNames: readonly string[] = Object.keys(ROUTES);
+
+  static instance(): CustomRouter {
+    CustomRouter.singleton ??= new CustomRouter();
+    return CustomRouter.singleton;
+  }
+
+  /** A page route for a known name, or null. Every request is printed. */
+  getRoutes = (settings: RouteSettings): Route | null => {
+    const name = settings.name ?? '';
+    const entry = Object.hasOwn(ROUTES, name) ? ROUTES[name] : undefined;
+    console.log(`route: ${name} ${a.describeArgs(settings.arguments)}`);
+    if (!entry) return null;
+    return new PageRoute({
+      settings,
+      maintainState: true,
+      builder: () => <RouteScreen name={name} entry={entry} raw={settings.arguments} />,
+    });
+  };
+}
+
+/** The one route table of the app. */
+export const customRouter = CustomRouter.instance();

@@ -1,0 +1,168 @@
+// Media the simulated dictation service links to: word recordings, pictures and help videos, all
+// made on the fly so nothing binary sits in the repository but one tiny clip.
+import { HttpResponse, http } from 'msw';
+import { photoFixture } from './data';
+import { helpClipBase64 } from './help_clip';
+import { answerSheet, listTitle, mediaUserName, upload } from './store';
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ (ch.codePointAt(0) ?? 0), 16777619);
+  return h >>> 0;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * A word "recording": one soft tone per vowel group, so longer words sound longer. The slow variant
+ * takes twice the time. Served as WAV, which every web view plays whatever the address ends in.
+ */
+export function wordTone(word: string, accent: string, slow: boolean): Uint8Array {
+  const rate = 8000;
+  const syllables = Math.max(1, word.toLowerCase().match(/[aeiouy]+/g)?.length ?? 1);
+  const beep = slow ? 0.36 : 0.18;
+  const gap = slow ? 0.12 : 0.06;
+  const base = 330 + (hash(word) % 220) + (accent === 'us' ? 40 : 0);
+  const samples = Math.round(rate * (syllables * (beep + gap) + 0.1));
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const ascii = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) bytes[at + i] = s.charCodeAt(i);
+  };
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  ascii(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  ascii(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const slot = Math.floor(t / (beep + gap));
+    const inSlot = t - slot * (beep + gap);
+    let v = 0;
+    if (slot < syllables && inSlot < beep) {
+      const envelope = Math.sin((Math.PI * inSlot) / beep);
+      v = Math.sin(2 * Math.PI * (base + slot * 30) * t) * envelope * 0.4;
+    }
+    view.setInt16(44 + i * 2, Math.round(v * 32767), true);
+  }
+  return bytes;
+}
+
+const palette = ['#1989fa', '#07c160', '#ff976a', '#7232dd', '#ee0a24', '#00a7c4', '#f7b500', '#5b8ff9'];
+
+function colour(key: string): string {
+  return palette[hash(key) % palette.length];
+}
+
+function coverSvg(qid: string): string {
+  const title = escapeXml(listTitle(Number(qid)) ?? '单词听写');
+  const c = colour(qid);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="345" viewBox="0 0 690 345">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#222"/></linearGradient></defs>
+<rect width="690" height="345" fill="url(#g)"/>
+<text x="40" y="200" font-size="64" font-family="sans-serif" fill="#fff" opacity="0.9">${title}</text>
+<text x="40" y="270" font-size="28" font-family="sans-serif" fill="#fff" opacity="0.6">ABC · 单词听写</text></svg>`;
+}
+
+function avatarSvg(id: string): string {
+  const name = id === 'official' ? '课' : (Array.from(mediaUserName(Number(id))).at(-1) ?? '学');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<circle cx="60" cy="60" r="60" fill="${colour(id)}"/>
+<text x="60" y="78" font-size="52" text-anchor="middle" font-family="sans-serif" fill="#fff">${escapeXml(name)}</text></svg>`;
+}
+
+function sheetSvg(key: string): string | undefined {
+  const [qid, userId] = key.split('-').map(Number);
+  const rows = answerSheet(qid, userId);
+  if (!rows) return undefined;
+  const height = 120 + rows.length * 60;
+  const lines = rows
+    .map((row, i) => {
+      const y = 110 + i * 60;
+      // A wrong answer looks like a slip of the pen: the word with its last letter doubled.
+      const written = row.right ? row.title : row.title + row.title.slice(-1);
+      const mark = row.right ? '✓' : '✗';
+      return `<line x1="40" y1="${y + 12}" x2="560" y2="${y + 12}" stroke="#c9d8ec"/>
+<text x="60" y="${y}" font-size="34" font-family="cursive" fill="#234">${i + 1}. ${escapeXml(written)}</text>
+<text x="500" y="${y}" font-size="36" fill="#ee0a24">${mark}</text>`;
+    })
+    .join('\n');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="${height}" viewBox="0 0 600 ${height}">
+<rect width="600" height="${height}" fill="#fffdf5"/>
+<text x="40" y="60" font-size="30" font-family="sans-serif" fill="#555">${escapeXml(mediaUserName(userId))} 的听写</text>
+${lines}</svg>`;
+}
+
+function posterSvg(id: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
+<rect width="640" height="360" fill="${colour(`v${id}`)}"/>
+<circle cx="320" cy="180" r="60" fill="#fff" opacity="0.85"/>
+<polygon points="300,145 300,215 360,180" fill="${colour(`v${id}`)}"/></svg>`;
+}
+
+/** The photographed textbook page whose words the text recognition answers with. */
+export function photoSvg(): string {
+  const { width, height, boxes } = photoFixture;
+  const words = boxes
+    .map(
+      ([text, left, top, right, bottom]) =>
+        `<text x="${left}" y="${bottom - 14}" font-size="${(bottom - top) * 0.85}" textLength="${right - left}" font-family="serif" fill="#222">${escapeXml(text)}</text>`,
+    )
+    .join('\n');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="#f4efe3"/>
+<text x="120" y="160" font-size="56" font-family="sans-serif" fill="#1989fa">Let's learn</text>
+${words}</svg>`;
+}
+
+function svg(body: string) {
+  return new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } });
+}
+
+function bytes(data: Uint8Array, type: string) {
+  return HttpResponse.arrayBuffer(data.slice().buffer, { headers: { 'Content-Type': type } });
+}
+
+const clip = Uint8Array.from(atob(helpClipBase64), (c) => c.charCodeAt(0));
+
+export const tingxieMediaHandlers = [
+  http.get('*/sim-media/tingxie/audio/:accent/:file', ({ params }) => {
+    const file = decodeURIComponent(String(params.file));
+    const slow = file.endsWith('_l.mp3');
+    const word = file.replace(/(_l)?\.mp3$/, '');
+    return bytes(wordTone(word, String(params.accent), slow), 'audio/wav');
+  }),
+  http.get('*/sim-media/tingxie/img/:kind/:file', ({ params }) => {
+    const name = String(params.file).replace(/\.svg$/, '');
+    switch (params.kind) {
+      case 'cover':
+        return svg(coverSvg(name));
+      case 'avatar':
+        return svg(avatarSvg(name));
+      case 'video':
+        return svg(posterSvg(name));
+      case 'photo':
+        return svg(photoSvg());
+      case 'sheet': {
+        const sheet = sheetSvg(name);
+        return sheet ? svg(sheet) : new HttpResponse(null, { status: 404 });
+      }
+      default:
+        return new HttpResponse(null, { status: 404 });
+    }
+  }),
+  http.get('*/sim-media/tingxie/upload/:name', ({ params }) => {
+    const file = upload(String(params.name));
+    return file ? bytes(file.bytes, file.type) : new HttpResponse(null, { status: 404 });
+  }),
+  http.get('*/sim-media/tingxie/video/:file', () => bytes(clip, 'video/webm')),
+];

@@ -1,0 +1,77 @@
+import { act, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NativeRouteArgument } from '../routes/native_router';
+import { simHost } from '../sim/host/install';
+import { freshPrefs, mountNavigator, testAccount } from '../test/app_harness';
+import { G } from './global';
+
+class CameraArgs extends NativeRouteArgument {
+  get callbacks() {
+    return {};
+  }
+}
+
+beforeEach(async () => {
+  await freshPrefs();
+  G.user.logout();
+});
+
+describe('pushNamed', () => {
+  it.each([
+    // logged in?, route, arguments, isReplace, stack afterwards
+    [false, '/zuviverar_records', undefined, false, ['/', '/a', '/login_phone']],
+    [false, '/login_code', '13800138000', false, ['/', '/a', '/login_code']],
+    [false, '/open_camera', new CameraArgs(), false, ['/', '/a', '/login_phone']],
+    [true, '/mine', undefined, false, ['/', '/mine']],
+    [true, '/user_info', undefined, false, ['/', '/a', '/user_info']],
+    [true, '/user_info', undefined, true, ['/', '/user_info']],
+    [true, '/open_camera', new CameraArgs(), false, ['/', '/a']],
+  ])('logged in: %s, %s %j isReplace %s -> %j', async (loggedIn, route, args, isReplace, stack) => {
+    const { nav, names } = mountNavigator();
+    if (loggedIn) await G.user.init({ ...testAccount });
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    let result: unknown = 'unset';
+    await act(async () => {
+      const pushed = G.pushNamed(route, { arguments: args, isReplace });
+      if (route === '/open_camera' && loggedIn) result = await pushed;
+    });
+    expect(names()).toEqual(stack);
+    if (route === '/open_camera' && loggedIn) {
+      expect(result).toBeUndefined();
+      await waitFor(() =>
+        expect(simHost().lastCall('com.kestrow.route.channel', '/open_camera')).toMatchObject({ page: '/open_camera' }),
+      );
+    }
+  });
+
+  it('hands the pushed arguments to the page', () => {
+    const { nav } = mountNavigator();
+    act(() => {
+      void G.pushNamed('/login_code', { arguments: '13800138000' });
+    });
+    expect(nav.routes.at(-1)?.settings.arguments).toBe('13800138000');
+  });
+});
+
+describe('text helpers', () => {
+  it.each([
+    [0, '0秒'],
+    [59, '59秒'],
+    [60, '1分0秒'],
+    [3725, '1小时2分5秒'],
+    [86400, '1天0小时0分0秒'],
+    [90061, '1天1小时1分1秒'],
+  ])('calcTime(%s) is %s', (seconds, text) => {
+    expect(G.calcTime(seconds)).toBe(text);
+  });
+
+  it.each([
+    [{ show: false, color: '#FF0000' }, 'transparent'],
+    [{ color: '#FF0000' }, '#FF0000'],
+    [{}, '#F2F2F2'],
+  ])('borderBottom(%j) is %s', (options, color) => {
+    expect(G.borderBottom(options).borderBottom).toBe(`1px solid ${color}`);
+  });
+});
