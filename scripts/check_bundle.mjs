@@ -1,25 +1,25 @@
-// Fails when the JS the first page loads (the entry chunk and its static imports) passes the budget.
+// Fails when the JS of the first page passes the budget: the entry chunk with its static imports,
+// plus the screens a first start can open (the tab bar, and the login page over it), each with theirs.
+// Simulators are not counted: a build with real settings carries none.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET = 105 * 1024;
-const html = readFileSync('dist/index.html', 'utf8');
-const files = new Set();
-for (const m of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)) files.add(m[1]);
+const FIRST_SCREENS = ['src/business/toolbar/index.tsx', 'src/business/user/login_phone.tsx'];
+
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const seen = new Set();
 let total = 0;
-const visit = (file) => {
-  if (seen.has(file)) return;
-  seen.add(file);
-  const code = readFileSync(`dist/${file}`);
-  total += gzipSync(code, { level: 9 }).length;
-  // static imports only: lazily loaded screens and simulators are not part of the first page
-  for (const m of code.toString().matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    visit(`assets/${m[1]}`);
-  }
-};
-for (const f of files) visit(f);
-console.log(
-  `first page JS: ${(total / 1024).toFixed(1)} KB gzipped in ${seen.size} file(s), budget ${BUDGET / 1024} KB`,
-);
+
+function visit(key) {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(key) || !chunk.file.endsWith('.js') || /^src\/sim\//.test(chunk.src ?? '')) return;
+  seen.add(key);
+  total += gzipSync(readFileSync(`dist/${chunk.file}`), { level: 9 }).length;
+  for (const imported of chunk.imports ?? []) visit(imported);
+}
+
+visit('index.html');
+for (const screen of FIRST_SCREENS) visit(screen);
+console.log(`first page JS: ${(total / 1024).toFixed(1)} KB gzipped in ${seen.size} file(s), budget ${BUDGET / 1024} KB`);
 if (total > BUDGET) process.exit(1);
