@@ -6,7 +6,7 @@ test('the first page renders Chinese text and the dev console opens and closes',
     if (m.type() === 'error') errors.push(m.text());
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toBeVisible();
   const toggle = page.getByRole('button', { name: '打开调试台' });
   await toggle.tap();
   const panel = page.getByRole('region', { name: '调试台' });
@@ -36,7 +36,7 @@ test('a native host object present at start is used instead of the simulated hos
     };
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toBeVisible();
   const sent = await page.evaluate(() => (window as unknown as { sent: unknown[] }).sent);
   expect(sent).toContainEqual({ channel: 'com.kestrow.platform', method: 'getInfo' });
   expect(await page.evaluate(() => 'simHost' in window)).toBe(false);

@@ -34,7 +34,7 @@ const topRoute = (page: Page) =>
 
 test('with empty storage the module opens on the login page with "/" beneath', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toBeVisible();
   expect(await topRoute(page)).toEqual(['/', '/login_phone']);
 });
 
@@ -54,5 +54,5 @@ test('a stored account without a token opens the login page', async ({ page }) =
   const { token: _token, ...rest } = secrets;
   await storeAccount(page, account, rest);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toBeVisible();
 });

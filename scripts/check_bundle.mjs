@@ -21,5 +21,7 @@ function visit(key) {
 
 visit('index.html');
 for (const screen of FIRST_SCREENS) visit(screen);
-console.log(`first page JS: ${(total / 1024).toFixed(1)} KB gzipped in ${seen.size} file(s), budget ${BUDGET / 1024} KB`);
+console.log(
+  `first page JS: ${(total / 1024).toFixed(1)} KB gzipped in ${seen.size} file(s), budget ${BUDGET / 1024} KB`,
+);
 if (total > BUDGET) process.exit(1);

@@ -7,8 +7,11 @@ import { startHostBridge } from './platform/bridge/host_bridge';
 import { runGuarded } from './platform/crash_report';
 import { loadPlatformInfo } from './platform/platform_info';
 import { Preferences } from './platform/preferences';
+import { DeviceState, DeviceStateProvider } from './provider/device_state';
+import { DeviceManager } from './utils/device_manager';
 import { G } from './utils/global';
 import { readStoredAccount } from './utils/user';
+import { WechatTool } from './utils/wechat_tool';
 
 async function startSimService(): Promise<void> {
   if (import.meta.env.VITE_API_BASE_URL && import.meta.env.VITE_VERSION_CHECK_URL) return;
@@ -27,11 +30,16 @@ runGuarded(async () => {
   const stored = await readStoredAccount();
   // Sets the account at once; the profile refresh goes on in the background.
   if (stored) void G.user.init(stored);
+  DeviceManager.autoConnectDevice();
+  WechatTool.registerApp();
+  const deviceState = new DeviceState();
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root');
   createRoot(el).render(
     <StrictMode>
-      <MyApp />
+      <DeviceStateProvider state={deviceState}>
+        <MyApp />
+      </DeviceStateProvider>
     </StrictMode>,
   );
 });

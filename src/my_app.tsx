@@ -55,18 +55,16 @@ export function showUpdateDialog(): Promise<boolean> {
   }).then((answer) => answer === true);
 }
 
-export interface MyAppProps {
-  /** The update check, run three seconds after start. */
-  checkUpdate?: (ask: () => Promise<boolean>) => unknown;
-}
-
 /** The root view: the navigator and the duties that last for the whole run. */
-export function MyApp({ checkUpdate }: MyAppProps) {
+export function MyApp() {
   const [, setStatus] = useState('unknow');
   const [initialRoute] = useState(() => (G.user.data ? '/' : '/login_phone'));
 
   useEffect(() => {
-    const timer = setTimeout(() => void checkUpdate?.(showUpdateDialog), 3000);
+    // Loaded when it runs: the version check is no part of the first page.
+    const timer = setTimeout(() => {
+      void import('./utils/check_update').then(({ CheckUpdate }) => CheckUpdate.check(showUpdateDialog));
+    }, 3000);
     initCrashReport(crashReportOptions()).catch((e) => console.warn('crash report init failed', e));
     // The first check is not shown: toasts come only with changes.
     Connectivity.checkConnectivity().catch((e) => console.log(e instanceof Error ? e.message : String(e)));
@@ -80,7 +78,7 @@ export function MyApp({ checkUpdate }: MyAppProps) {
       clearTimeout(timer);
       unsubscribe();
     };
-  }, [checkUpdate]);
+  }, []);
 
   useEffect(() => {
     document.documentElement.lang = resolveCupertinoLocalizations().languageCode === 'en' ? 'en-US' : 'zh-CN';

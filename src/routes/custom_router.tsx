@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { ArenaEnd } from '../business/tingxie/models/arena_end';
 import { reportCrash } from '../platform/crash_report';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
@@ -65,8 +65,8 @@ const ROUTES: Record<string, RouteEntry> = {
   '/zuviverar_videoPlay': { title: '视频' },
   '/user_feedback': { title: '意见反馈' },
   '/user_setting': { title: '听写设置' },
-  '/user_agreement': { title: '用户协议' },
-  '/user_faq': { title: '常见问题' },
+  '/user_agreement': { title: '使用协议', screen: lazy(() => import('../business/user/user_agreement')) },
+  '/user_faq': { title: '常见问题', screen: lazy(() => import('../business/user/user_faq')) },
   '/user_info': { title: '个人资料' },
   '/handwriting_record': { title: '练字记录' },
   '/handwriting_hanzi_card': { title: '汉字卡片', check: (v, r) => a.text(v, r, 'argument') },
@@ -91,8 +91,8 @@ const ROUTES: Record<string, RouteEntry> = {
     },
   },
   '/arithmetic_rank': { title: '口算排行榜' },
-  '/login_phone': { title: '登录' },
-  '/login_code': { title: '验证码登录', check: (v, r) => a.optional(a.text)(v, r, 'argument') },
+  '/login_phone': { title: '登录', screen: lazy(() => import('../business/user/login_phone')) },
+  '/login_code': { title: '验证码登录', screen: lazy(() => import('../business/user/login_code')) },
   '/qr_scan': { title: '扫一扫' },
   '/pdf_download': {
     title: '字帖下载',

@@ -1,5 +1,6 @@
-import { act, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeRouteArgument } from '../routes/native_router';
 import { simHost } from '../sim/host/install';
 import { freshPrefs, mountNavigator, testAccount } from '../test/app_harness';
@@ -73,5 +74,22 @@ describe('text helpers', () => {
     [{}, '#F2F2F2'],
   ])('borderBottom(%j) is %s', (options, color) => {
     expect(G.borderBottom(options).borderBottom).toBe(`1px solid ${color}`);
+  });
+});
+
+describe('audioPlay', () => {
+  it('reports an empty address with the kit alert and completes once it is closed', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { names } = mountNavigator();
+    let played!: Promise<void>;
+    act(() => {
+      played = G.audioPlay('');
+    });
+    const dialog = await screen.findByRole('alertdialog', { name: '提示' });
+    expect(dialog.textContent).toContain('音频地址无效');
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    await played;
+    expect(names()).toEqual(['/']);
+    log.mockRestore();
   });
 });

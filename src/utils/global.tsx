@@ -6,9 +6,9 @@ import type { Preferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';
 import { CustomRouter } from '../routes/custom_router';
 import { NativeRouteArgument, NativeRouter, NativeRouteSetting } from '../routes/native_router';
+import { ADialog } from '../widget_components/a_dialog/a_dialog';
 import { dimNum } from './dim_num';
 import { Loading } from './loading';
-import { plainAlert } from './plain_alert';
 import { User } from './user';
 
 export interface PushOptions {
@@ -161,7 +161,7 @@ export class G {
   static async audioPlay(url: string, nav: NavigatorState | undefined = G.getCurrentState()): Promise<void> {
     if (url === '') {
       console.log(`audio url: ${url}`);
-      if (nav) await plainAlert(nav, '音频地址无效', '提示');
+      if (nav) await ADialog.alert(nav, '音频地址无效', { title: '提示' });
       return;
     }
     const result = await playAudio(url, 1.0);
@@ -169,7 +169,7 @@ export class G {
       console.log('play success');
     } else {
       console.log('play failed');
-      if (nav) await plainAlert(nav, '播放失败', '提示');
+      if (nav) await ADialog.alert(nav, '播放失败', { title: '提示' });
     }
   }
 

@@ -1,6 +1,7 @@
 import { connectBridge } from '../../platform/bridge/host_bridge';
 import { createTransportPair } from '../../platform/bridge/transport';
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
+import { installPen } from './pen';
 import { SimHost } from './sim_host';
 
 declare global {
@@ -25,6 +26,7 @@ export function installSimHost({ devConsole = true, history = true }: SimHostOpt
   const host = new SimHost(pair.host);
   installBaseChannels(host);
   installScreenChannel(host);
+  installPen(host);
   connectBridge(pair.module);
   installed = host;
   window.simHost = host;

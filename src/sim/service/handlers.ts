@@ -3,9 +3,10 @@ import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
 import { faultHandler, resetFaults } from './faults';
 import { resetTingxieStore, tingxieHandlers } from './tingxie/handlers';
+import { versionHandlers } from './version/handlers';
 
 // Each feature adds its handler list and its store reset here.
-const featureHandlers: RequestHandler[][] = [accountHandlers, tingxieHandlers];
+const featureHandlers: RequestHandler[][] = [accountHandlers, tingxieHandlers, versionHandlers];
 const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore];
 
 export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];

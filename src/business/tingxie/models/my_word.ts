@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { bool, int, optional, readList, text } from './json_fields';
+import { decodedPhonetic, phoneticByAccent } from './phonetic';
 
 const fields = z.object({
   sub_id: int,
@@ -37,6 +38,19 @@ export class MyWord implements MyWordFields {
 
   constructor(f: MyWordFields) {
     Object.assign(this, f);
+  }
+
+  get utf8Phonetic(): string {
+    return decodedPhonetic(this.phonetic);
+  }
+
+  get utf8PhoneticUs(): string {
+    return decodedPhonetic(this.phonetic_us);
+  }
+
+  /** The transcription of the user's accent; the pages show it in brackets. */
+  get phoneticAccent(): string {
+    return phoneticByAccent(this.phonetic_us, this.phonetic);
   }
 
   static readonly schema = z.pipe(

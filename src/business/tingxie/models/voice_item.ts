@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
+import { PlaySpeed } from '../../../utils/select_accent';
 import { optional, text } from './json_fields';
+import { decodedPhonetic } from './phonetic';
 
 const fields = z.object({ phonetic: optional(text), play: optional(text) });
 type VoiceItemFields = z.output<typeof fields>;
@@ -11,6 +13,15 @@ export class VoiceItem implements VoiceItemFields {
 
   constructor(f: VoiceItemFields) {
     Object.assign(this, f);
+  }
+
+  get utf8Phonetic(): string {
+    return decodedPhonetic(this.phonetic);
+  }
+
+  /** The recording, its slow variant when the user chose slow playback. */
+  get playUri(): string | undefined {
+    return this.play === undefined ? undefined : PlaySpeed.shiftSpeed(this.play);
   }
 
   static readonly schema = z.pipe(

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { accent, PlaySpeed } from '../../../utils/select_accent';
 import { ExplainItem } from './explain_item';
 import { bool, text } from './json_fields';
 import { VoiceItems } from './voice_items';
@@ -20,6 +21,16 @@ export class WordExplain implements WordExplainFields {
 
   constructor(f: WordExplainFields) {
     Object.assign(this, f);
+  }
+
+  /** The recording of the user's accent, slow when chosen. */
+  get play(): string | undefined {
+    const us = this.voices.us.play;
+    return accent(us === undefined ? undefined : PlaySpeed.shiftSpeed(us), this.voices.gb.playUri);
+  }
+
+  get phonetic(): string {
+    return accent(this.voices.us.utf8Phonetic, this.voices.gb.utf8Phonetic);
   }
 
   static readonly schema = z.pipe(

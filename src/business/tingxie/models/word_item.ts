@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { dimNum } from '../../../utils/dim_num';
 import { bool, int, optional, text } from './json_fields';
+import { decodedPhonetic, phoneticByAccent } from './phonetic';
 
 const fields = z.object({
   item_id: int,
@@ -52,6 +53,19 @@ export class WordItem implements WordItemFields {
 
   constructor(f: WordItemFields) {
     Object.assign(this, f);
+  }
+
+  get utf8Phonetic(): string {
+    return decodedPhonetic(this.phonetic);
+  }
+
+  get utf8PhoneticUs(): string {
+    return decodedPhonetic(this.phonetic_us);
+  }
+
+  /** The transcription of the user's accent; the pages show it in brackets. */
+  get phoneticAccent(): string {
+    return phoneticByAccent(this.phonetic_us, this.phonetic);
   }
 
   static readonly schema = z.pipe(

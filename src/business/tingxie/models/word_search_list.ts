@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { int, optional, readList, text } from './json_fields';
+import { decodedPhonetic, phoneticByAccent } from './phonetic';
 
 const fields = z.object({
   sub_id: optional(int),
@@ -22,6 +23,19 @@ export class WordSearchList implements WordSearchListFields {
 
   constructor(f: WordSearchListFields) {
     Object.assign(this, f);
+  }
+
+  get utf8Phonetic(): string {
+    return decodedPhonetic(this.phonetic);
+  }
+
+  get utf8PhoneticUs(): string {
+    return decodedPhonetic(this.phonetic_us);
+  }
+
+  /** The transcription of the user's accent; the pages show it in brackets. */
+  get phoneticAccent(): string {
+    return phoneticByAccent(this.phonetic_us, this.phonetic);
   }
 
   static readonly schema = z.pipe(

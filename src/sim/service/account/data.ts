@@ -75,7 +75,8 @@ export function resetAccountStore(): void {
 }
 
 export function sendCode(phone: string, now = Date.now()): SentCode {
-  const code = String(Math.floor(100000 + Math.random() * 900000));
+  // The app takes four-digit codes.
+  const code = String(Math.floor(1000 + Math.random() * 9000));
   const sent = { verifyId: accountStore.nextVerifyId++, phone, code, sentAt: now };
   accountStore.codes.push(sent);
   return sent;

@@ -1,0 +1,12 @@
+import { accent } from '../../../utils/select_accent';
+import { Phonetic } from '../../../utils/string_extension';
+
+/** A transcription as the pages show it; "" when the service sent none. */
+export function decodedPhonetic(text: string | undefined): string {
+  return text === undefined ? '' : Phonetic.utf8Phonetic(text);
+}
+
+/** The American transcription when the user chose that accent, else the British one. */
+export function phoneticByAccent(phoneticUs: string | undefined, phonetic: string | undefined): string {
+  return accent(decodedPhonetic(phoneticUs), decodedPhonetic(phonetic));
+}

@@ -1,0 +1,37 @@
+// The picture is scaled down only as far as both sides stay at least this large.
+const MIN_WIDTH = 1920;
+const MIN_HEIGHT = 1080;
+
+function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', quality);
+  });
+}
+
+/**
+ * Re-encodes a picture as JPEG at `quality` (0 to 100), upright by its orientation tag and without
+ * any metadata.
+ */
+export async function imageComporessList(image: Uint8Array, quality: number): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(new Blob([image as BlobPart]), {
+    imageOrientation: 'from-image',
+  });
+  try {
+    const scale = Math.min(bitmap.width / MIN_WIDTH, bitmap.height / MIN_HEIGHT);
+    const width = scale > 1 ? Math.round(bitmap.width / scale) : bitmap.width;
+    const height = scale > 1 ? Math.round(bitmap.height / scale) : bitmap.height;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d canvas');
+    // JPEG has no transparency: transparent parts of a captured view come out white, not black.
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, width, height);
+    ctx.drawImage(bitmap, 0, 0, width, height);
+    const jpeg = await canvasToJpeg(canvas, Math.min(100, Math.max(0, quality)) / 100);
+    return new Uint8Array(await jpeg.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+}

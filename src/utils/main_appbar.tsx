@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+import { reportCrash } from '../platform/crash_report';
+import { useDeviceState } from '../provider/device_state';
+import { DeviceManager } from './device_manager';
+import { G } from './global';
+import './app_bar.css';
+
+function tapPen(): void {
+  DeviceManager.connectDevice({
+    title: null,
+    onSyncing: () => void G.toast('设备正在同步离线数据，请稍后'),
+    onConnecting: () => void G.toast('设备正在连接中...'),
+  }).catch(reportCrash);
+}
+
+// Redraws with every notice of the provided DeviceState.
+function PenButton() {
+  const connected = useDeviceState().isConnected;
+  return (
+    <button
+      type="button"
+      className="k-appbar-button k-appbar-pen"
+      aria-label={connected ? '智能笔，已连接' : '智能笔，未连接'}
+      onClick={tapPen}
+    >
+      <span
+        className="k-appbar-pen-image"
+        aria-hidden="true"
+        style={{ backgroundColor: connected ? '#FFFFFF' : 'rgba(0, 0, 0, 0.54)' }}
+      />
+    </button>
+  );
+}
+
+function MainAppbar({
+  onSwitch,
+  title,
+  showSwitchButton,
+}: {
+  onSwitch: () => void;
+  title: string;
+  showSwitchButton: boolean;
+}) {
+  return (
+    <header className="k-appbar" style={G.borderBottom({ show: false })}>
+      <div className="k-appbar-toolbar">
+        <div className="k-appbar-leading">
+          {showSwitchButton && (
+            <button type="button" className="k-appbar-button" aria-label="切换科目" onClick={onSwitch}>
+              <img src="lib/assets/images/common/switch.png" alt="" width={20} height={20} />
+            </button>
+          )}
+        </div>
+        <h1 className="k-appbar-title">{title}</h1>
+        <div className="k-appbar-actions">
+          <PenButton />
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** The app bar of the practice tab and the feature home pages: the subject switch and the pen's state. */
+export function mainAppbar(
+  onSwitch: () => void,
+  title: string,
+  { showSwitchButton = true }: { showSwitchButton?: boolean } = {},
+): ReactElement {
+  return <MainAppbar onSwitch={onSwitch} title={title} showSwitchButton={showSwitchButton} />;
+}
