@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { bool, int, optional, readList, text } from './json_fields';
-import { decodedPhonetic, phoneticByAccent } from './phonetic';
+import { PhoneticWord } from './phonetic';
 
 const fields = z.object({
   sub_id: int,
@@ -19,7 +19,7 @@ const fields = z.object({
 type MyWordFields = z.output<typeof fields>;
 
 /** A wrong or liked word of the records page. */
-export class MyWord implements MyWordFields {
+export class MyWord extends PhoneticWord implements MyWordFields {
   sub_id!: number;
   title!: string;
   /** The list in which the word was wrong. */
@@ -31,26 +31,12 @@ export class MyWord implements MyWordFields {
   right?: number;
   created_at?: string;
   updated_at?: string;
-  phonetic?: string;
-  phonetic_us?: string;
   /** Picked in the page's selection mode. */
   checked?: boolean;
 
   constructor(f: MyWordFields) {
+    super();
     Object.assign(this, f);
-  }
-
-  get utf8Phonetic(): string {
-    return decodedPhonetic(this.phonetic);
-  }
-
-  get utf8PhoneticUs(): string {
-    return decodedPhonetic(this.phonetic_us);
-  }
-
-  /** The transcription of the user's accent; the pages show it in brackets. */
-  get phoneticAccent(): string {
-    return phoneticByAccent(this.phonetic_us, this.phonetic);
   }
 
   static readonly schema = z.pipe(

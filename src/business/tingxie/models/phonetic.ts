@@ -10,3 +10,22 @@ export function decodedPhonetic(text: string | undefined): string {
 export function phoneticByAccent(phoneticUs: string | undefined, phonetic: string | undefined): string {
   return accent(decodedPhonetic(phoneticUs), decodedPhonetic(phonetic));
 }
+
+/** A word entry with its two transcriptions as the service escapes them. */
+export abstract class PhoneticWord {
+  phonetic?: string;
+  phonetic_us?: string;
+
+  get utf8Phonetic(): string {
+    return decodedPhonetic(this.phonetic);
+  }
+
+  get utf8PhoneticUs(): string {
+    return decodedPhonetic(this.phonetic_us);
+  }
+
+  /** The transcription of the user's accent; the pages show it in brackets. */
+  get phoneticAccent(): string {
+    return phoneticByAccent(this.phonetic_us, this.phonetic);
+  }
+}

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { dimNum } from '../../../utils/dim_num';
 import { bool, int, optional, text } from './json_fields';
-import { decodedPhonetic, phoneticByAccent } from './phonetic';
+import { PhoneticWord } from './phonetic';
 
 const fields = z.object({
   item_id: int,
@@ -32,7 +32,7 @@ export function rateText(rightCount: number, subCount: number): string {
  * One word of a dictation list. Its JSON form is also what the host's dictation screen receives,
  * so `toJson` keeps the sixteen keys in this order and writes absent values as null.
  */
-export class WordItem implements WordItemFields {
+export class WordItem extends PhoneticWord implements WordItemFields {
   item_id!: number;
   sub_id!: number;
   title!: string;
@@ -42,8 +42,6 @@ export class WordItem implements WordItemFields {
   custom_play?: string;
   ignore!: number;
   wait_time!: number;
-  phonetic?: string;
-  phonetic_us?: string;
   right?: number;
   right_count!: number;
   sub_count!: number;
@@ -52,20 +50,8 @@ export class WordItem implements WordItemFields {
   rightPrecent?: string;
 
   constructor(f: WordItemFields) {
+    super();
     Object.assign(this, f);
-  }
-
-  get utf8Phonetic(): string {
-    return decodedPhonetic(this.phonetic);
-  }
-
-  get utf8PhoneticUs(): string {
-    return decodedPhonetic(this.phonetic_us);
-  }
-
-  /** The transcription of the user's accent; the pages show it in brackets. */
-  get phoneticAccent(): string {
-    return phoneticByAccent(this.phonetic_us, this.phonetic);
   }
 
   static readonly schema = z.pipe(

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { int, optional, readList, text } from './json_fields';
-import { decodedPhonetic, phoneticByAccent } from './phonetic';
+import { PhoneticWord } from './phonetic';
 
 const fields = z.object({
   sub_id: optional(int),
@@ -13,29 +13,15 @@ const fields = z.object({
 type WordSearchListFields = z.output<typeof fields>;
 
 /** The details of a word the service knows, looked up before it joins a list. */
-export class WordSearchList implements WordSearchListFields {
+export class WordSearchList extends PhoneticWord implements WordSearchListFields {
   sub_id?: number;
   title?: string;
   play?: string;
   play_us?: string;
-  phonetic?: string;
-  phonetic_us?: string;
 
   constructor(f: WordSearchListFields) {
+    super();
     Object.assign(this, f);
-  }
-
-  get utf8Phonetic(): string {
-    return decodedPhonetic(this.phonetic);
-  }
-
-  get utf8PhoneticUs(): string {
-    return decodedPhonetic(this.phonetic_us);
-  }
-
-  /** The transcription of the user's accent; the pages show it in brackets. */
-  get phoneticAccent(): string {
-    return phoneticByAccent(this.phonetic_us, this.phonetic);
   }
 
   static readonly schema = z.pipe(
