@@ -1,6 +1,6 @@
 import './antd_compat';
 import './index.css';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { startHostBridge } from './platform/bridge/host_bridge';
@@ -23,6 +23,15 @@ async function startSimService(): Promise<void> {
   registerServicePanel();
 }
 
+// A trial page instead of the app, for "?dev=<name>"; only builds with the simulators carry them.
+async function devPage(): Promise<ReactNode> {
+  if (import.meta.env.VITE_API_BASE_URL) return null;
+  const name = new URLSearchParams(window.location.search).get('dev');
+  if (!name) return null;
+  const { devPageFor } = await import('./sim/pages/dev_pages');
+  return devPageFor(name);
+}
+
 runGuarded(async () => {
   await startHostBridge();
   await Promise.all([startSimService(), loadPlatformInfo()]);
@@ -35,6 +44,11 @@ runGuarded(async () => {
   const deviceState = new DeviceState();
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root');
+  const trial = await devPage();
+  if (trial) {
+    createRoot(el).render(<StrictMode>{trial}</StrictMode>);
+    return;
+  }
   createRoot(el).render(
     <StrictMode>
       <DeviceStateProvider state={deviceState}>

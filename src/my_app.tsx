@@ -7,6 +7,8 @@ import { settings } from './platform/settings';
 import { customRouter } from './routes/custom_router';
 import { resolveCupertinoLocalizations } from './utils/cupertino_localizations_delegate';
 import { G } from './utils/global';
+import { SurfaceAndroidWebView } from './widget_components/web_view/android_web_view';
+import { webViewPlatform } from './widget_components/web_view/web_view_platform';
 import './my_app.css';
 
 const CONNECTIVITY_TEXT: Record<ConnectivityResult, string> = {
@@ -65,6 +67,8 @@ export function MyApp() {
     const timer = setTimeout(() => {
       void import('./utils/check_update').then(({ CheckUpdate }) => CheckUpdate.check(showUpdateDialog));
     }, 3000);
+    // `WebView.platform`, before the first web view is built: on Android every one is a surface.
+    if (Platform.isAndroid) webViewPlatform.current = new SurfaceAndroidWebView();
     initCrashReport(crashReportOptions()).catch((e) => console.warn('crash report init failed', e));
     // The first check is not shown: toasts come only with changes.
     Connectivity.checkConnectivity().catch((e) => console.log(e instanceof Error ? e.message : String(e)));

@@ -17,7 +17,7 @@ interface RouteEntry {
   check?: (args: unknown, route: string) => unknown;
 }
 
-const toolbar: RouteEntry = { title: '首页' };
+const toolbar: RouteEntry = { title: '首页', screen: lazy(() => import('../business/toolbar')) };
 
 const ROUTES: Record<string, RouteEntry> = {
   '/': toolbar,
@@ -63,11 +63,11 @@ const ROUTES: Record<string, RouteEntry> = {
     },
   },
   '/zuviverar_videoPlay': { title: '视频' },
-  '/user_feedback': { title: '意见反馈' },
-  '/user_setting': { title: '听写设置' },
+  '/user_feedback': { title: '意见反馈', screen: lazy(() => import('../business/user/user_feedback')) },
+  '/user_setting': { title: '听写设置', screen: lazy(() => import('../business/user/user_setting')) },
   '/user_agreement': { title: '使用协议', screen: lazy(() => import('../business/user/user_agreement')) },
   '/user_faq': { title: '常见问题', screen: lazy(() => import('../business/user/user_faq')) },
-  '/user_info': { title: '个人资料' },
+  '/user_info': { title: '个人资料', screen: lazy(() => import('../business/user/user_info')) },
   '/handwriting_record': { title: '练字记录' },
   '/handwriting_hanzi_card': { title: '汉字卡片', check: (v, r) => a.text(v, r, 'argument') },
   '/handwriting_hanzi_search': { title: '汉字搜索' },
@@ -105,14 +105,40 @@ const ROUTES: Record<string, RouteEntry> = {
       };
     },
   },
-  '/example_abutton': { title: '按钮' },
-  '/example_widgets_list': { title: '组件示例' },
-  '/example_astepper': { title: '步进器' },
-  '/example_adialog': { title: '对话框' },
-  '/example_arow': { title: '行' },
-  '/example_acheckbox': { title: '复选框' },
-  '/example_stand_button': { title: '按钮二' },
-  '/example_stand_dialog': { title: '对话框二' },
+  '/example_abutton': {
+    title: '按钮',
+    screen: lazy(() =>
+      import('../widget_components/a_button/example_a_button').then((m) => ({ default: m.ExampleAButton })),
+    ),
+  },
+  '/example_widgets_list': {
+    title: '组件示例',
+    screen: lazy(() => import('../widget_components/example_widgets_list')),
+  },
+  '/example_astepper': {
+    title: '步进器',
+    screen: lazy(() =>
+      import('../widget_components/a_stepper/example_a_stepper').then((m) => ({ default: m.ExampleAStepper })),
+    ),
+  },
+  '/example_adialog': {
+    title: '对话框',
+    screen: lazy(() =>
+      import('../widget_components/a_dialog/example_a_dialog').then((m) => ({ default: m.ExampleADialog })),
+    ),
+  },
+  '/example_arow': {
+    title: '行',
+    screen: lazy(() => import('../widget_components/a_row/example_a_row').then((m) => ({ default: m.ExampleARow }))),
+  },
+  '/example_acheckbox': {
+    title: '复选框',
+    screen: lazy(() =>
+      import('../widget_components/a_checkbox/example_a_checkbox').then((m) => ({ default: m.ExampleACheckBox })),
+    ),
+  },
+  '/example_stand_button': { title: '按钮二', screen: lazy(() => import('../stand_ui/example_stand_button')) },
+  '/example_stand_dialog': { title: '对话框二', screen: lazy(() => import('../stand_ui/example_stand_dialog')) },
 };
 
 function RouteScreen({ name, entry, raw }: { name: string; entry: RouteEntry; raw: unknown }) {

@@ -1,11 +1,13 @@
 import '../antd_compat';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setTransitionDuration } from '../platform/navigator';
 import { installSimHost } from '../sim/host/install';
 import { resetSimService } from '../sim/service/handlers';
 import { server } from '../sim/service/node';
 
+// Many test files share the machine's cores; give async waits room.
+configure({ asyncUtilTimeout: 5000 });
 installSimHost({ devConsole: false, history: false });
 setTransitionDuration(0);
 

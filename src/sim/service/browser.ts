@@ -2,18 +2,30 @@ import { setupWorker } from 'msw/browser';
 import { lastCode } from './account/data';
 import { faults } from './faults';
 import { handlers } from './handlers';
+import { tingxieSim } from './tingxie/handlers';
+import { startArena, userFor } from './tingxie/store';
 
 export const worker = setupWorker(...handlers);
 
 declare global {
   interface Window {
-    /** Lets end-to-end tests read the simulated phone's inbox. */
-    simService?: { lastSmsCode(phone?: string): string | undefined };
+    /** Lets end-to-end tests read the simulated phone's inbox and hand in what the host would. */
+    simService?: {
+      lastSmsCode(phone?: string): string | undefined;
+      /** Finishes an arena level without a mistake, as the host's arena screen would hand it in. */
+      winArena(userId: string, level: number): void;
+    };
   }
 }
 
 export async function startSimService(): Promise<void> {
-  window.simService = { lastSmsCode: (phone) => lastCode(phone)?.code };
+  window.simService = {
+    lastSmsCode: (phone) => lastCode(phone)?.code,
+    winArena: (userId, level) => {
+      const task = startArena(userFor(userId), level, 1);
+      tingxieSim.finishArena({ qid: task.qid, userId, answers: task.items.map((w) => w.title), timeUse: 60 });
+    },
+  };
   // A latency kept across reloads, so slow answers can be seen from the first request on.
   faults.delayMs = Number(localStorage.getItem('sim.service.delayMs')) || 0;
   await worker.start({

@@ -63,7 +63,29 @@ function SmsPanel() {
   );
 }
 
+// The feedback the service has kept, newest first.
+function FeedbackPanel() {
+  const [, redraw] = useState(0);
+  const kept = [...accountStore.feedback].reverse();
+  return (
+    <div>
+      <button type="button" onClick={() => redraw((n) => n + 1)}>
+        刷新
+      </button>
+      {kept.length === 0 && <p>还没有反馈</p>}
+      <ul className="sim-dev-calls" aria-label="反馈">
+        {kept.map((f) => (
+          <li key={`${f.at}-${f.userId}-${f.content}`}>
+            {new Date(f.at).toLocaleTimeString()} 用户{f.userId} · {f.client || '(无)'} · {f.contact}：{f.content}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
 export function registerServicePanel(): void {
   registerDevPanel({ id: 'sms', title: '短信', render: () => <SmsPanel /> });
   registerDevPanel({ id: 'service', title: '服务', render: () => <ServicePanel /> });
+  registerDevPanel({ id: 'feedback', title: '反馈', render: () => <FeedbackPanel /> });
 }

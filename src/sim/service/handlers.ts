@@ -2,12 +2,22 @@ import type { RequestHandler } from 'msw';
 import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
 import { faultHandler, resetFaults } from './faults';
+import { pagedHandlers, resetPagedSim } from './paged/handlers';
+import { statisticsHandlers } from './statistics/handlers';
+import { strokeHandlers } from './strokes/handlers';
 import { resetTingxieStore, tingxieHandlers } from './tingxie/handlers';
 import { versionHandlers } from './version/handlers';
 
 // Each feature adds its handler list and its store reset here.
-const featureHandlers: RequestHandler[][] = [accountHandlers, tingxieHandlers, versionHandlers];
-const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore];
+const featureHandlers: RequestHandler[][] = [
+  accountHandlers,
+  tingxieHandlers,
+  versionHandlers,
+  statisticsHandlers,
+  pagedHandlers,
+  strokeHandlers,
+];
+const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore, resetPagedSim];
 
 export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];
 

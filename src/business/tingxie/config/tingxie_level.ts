@@ -3,7 +3,7 @@ export interface TingxieLevel {
   /** The number sent to the service and the host; the arena tab index is level - 1. */
   level: number;
   init: boolean;
-  /** Set by the challenge tab once the user has earned the level; never set back. */
+  /** Set by the challenge tab from the current account's arena achievements. */
   achievement: boolean;
 }
 

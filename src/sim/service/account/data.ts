@@ -148,7 +148,7 @@ export function accountJson(a: Account): Record<string, unknown> {
     accessKey: a.accessKey,
     avatar: a.avatar,
     username: a.username,
-    signature: a.signature,
+    signature: a.signature || null,
     study_day: a.study_day,
   };
 }

@@ -4,6 +4,11 @@ import { accountJson, accountStore, checkCode, loginAccount, requestAccount, sen
 
 const PHONE = /^1\d{10}$/;
 
+/** The picture's type from the first bytes of its Base64 text. */
+function imageType(base64: string): string {
+  return base64.startsWith('iVBOR') ? 'image/png' : 'image/jpeg';
+}
+
 /** Every "/handwriting/zuul/" endpoint needs a known token; runs before the feature handlers. */
 export const authGuard = http.all('*/handwriting/zuul/*', ({ request }) => {
   if (!requestAccount(request)) return HttpResponse.json({ code: -1001, message: '登录无效，请重新登录', data: null });
@@ -33,7 +38,8 @@ export const accountHandlers = [
   http.post('*/handwriting/zuul/user/getInfo', ({ request }) => {
     const a = requestAccount(request);
     if (!a) return fail(-1001, '登录无效');
-    return ok({ avatar: a.avatar, username: a.username, signature: a.signature, study_day: a.study_day });
+    // An unset signature comes back as null, as the real service answers it.
+    return ok({ avatar: a.avatar, username: a.username, signature: a.signature || null, study_day: a.study_day });
   }),
 
   http.post('*/handwriting/zuul/user/updateInfo', async ({ request }) => {
@@ -50,7 +56,8 @@ export const accountHandlers = [
     if (!a) return fail(-1001, '登录无效');
     const body = await readBody(request);
     if (typeof body.avatar !== 'string' || body.avatar === '') return fail(0, '头像数据为空');
-    a.avatar = body.avatar.startsWith('data:') ? body.avatar : `data:image/jpeg;base64,${body.avatar}`;
+    // Kept as a data URL, which the next profile read answers as the avatar's address.
+    a.avatar = body.avatar.startsWith('data:') ? body.avatar : `data:${imageType(body.avatar)};base64,${body.avatar}`;
     return ok(null);
   }),
 

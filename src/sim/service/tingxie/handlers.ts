@@ -4,7 +4,7 @@ import { fail, ok, readBody } from '../envelope';
 import { MEDIA } from './data';
 import { tingxieMediaHandlers } from './media';
 import * as store from './store';
-import { SimError } from './store';
+import { SimError, tingxieSim } from './store';
 
 export { tingxieSim } from './store';
 
@@ -75,6 +75,14 @@ export const tingxieHandlers: RequestHandler[] = [
   dictation('arena/start', (b, u) => {
     int(b, 'language');
     return store.startArena(u, int(b, 'level'), int(b, 'answer_type'));
+  }),
+  dictation('arena/achievement', (b, u) => {
+    int(b, 'language');
+    const offset = int(b, 'offset');
+    return tingxieSim
+      .arenaFinishedLevels(u.user_id)
+      .slice(offset, offset + int(b, 'limit'))
+      .map((level) => ({ achievement_id: level }));
   }),
   dictation('arena/ranking_user', (b) => store.arenaRanking(int(b, 'level'), int(b, 'limit'), int(b, 'offset'))),
   dictation('answers/ranking', (b) => store.answersRanking(int(b, 'hour'))),

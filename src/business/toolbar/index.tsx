@@ -1,0 +1,143 @@
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { useRoute } from '../../platform/navigator';
+import { useDeviceState } from '../../provider/device_state';
+import { customAppbar } from '../../utils/custom_appbar';
+import { DeviceManager, type DeviceManagerHandler } from '../../utils/device_manager';
+import { G } from '../../utils/global';
+import Home from './home';
+import { ToolbarSubpageKey, ToolbarSubpageWidget } from './toolbar_subpage_widget';
+import './toolbar.css';
+
+// Only the practice page is on the first screen; the others load on their first visit.
+const Records = lazy(() => import('./records'));
+const Challenge = lazy(() => import('./challenge'));
+const Mine = lazy(() => import('./mine'));
+
+interface ToolbarPage {
+  widget: ComponentType;
+  /** Shown over the tab; null when the page draws its own. */
+  appbar: ReactElement | null;
+  title: string;
+  icon: string;
+  activeIcon: string;
+}
+
+const menu = (name: string) => `lib/assets/images/menu/${name}.png`;
+
+function createPage(route: string): ToolbarPage {
+  const page = (widget: ComponentType, title: string, image: string, appbar: ReactElement | null) => ({
+    widget,
+    appbar,
+    title,
+    icon: menu(image),
+    activeIcon: menu(`${image}_active`),
+  });
+  switch (route) {
+    case '/records':
+      return page(Records, '记录', 'record', customAppbar('记录'));
+    case '/challenge':
+      return page(Challenge, '挑战', 'challenge', customAppbar('挑战'));
+    case '/mine':
+      return page(Mine, '我的', 'mine', null);
+    default:
+      return page(Home, '练习', 'home', null);
+  }
+}
+
+/** The tabs in bar order, one per name of `G.toobarRouteNameList`. */
+const pages: readonly ToolbarPage[] = G.toobarRouteNameList.map(createPage);
+
+function getPageIndex(name: string): number {
+  return G.toobarRouteNameList.indexOf(name);
+}
+
+// Mirrors the pen's connection into the provided DeviceState, which the main app bar shows.
+function PenMirror() {
+  const deviceState = useDeviceState();
+  useEffect(() => {
+    const handler: DeviceManagerHandler = {
+      deviceConnected(device) {
+        deviceState.isConnected = true;
+        deviceState.connectedDevice = device;
+      },
+      deviceDisconnected() {
+        deviceState.isConnected = false;
+        deviceState.connectedDevice = null;
+      },
+    };
+    DeviceManager.addHandler(handler);
+    return () => DeviceManager.removeHandler(handler);
+  }, [deviceState]);
+  return null;
+}
+
+/** The home screen: four tab pages over the bottom bar; a page is built on its first visit and then kept. */
+export default function Toolbar() {
+  const routeName = useRoute().settings.name ?? '/';
+  // The tab of the route this shell was opened under, shown at once.
+  const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, getPageIndex(routeName)));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  const [keys] = useState(() => pages.map(() => new ToolbarSubpageKey()));
+
+  const [firstIndex] = useState(currentIndex);
+  useEffect(() => console.log(`PageView itemBuilder ${firstIndex}`), [firstIndex]);
+
+  const tap = (i: number) => {
+    if (i === currentIndex) return;
+    if (i !== 0 && !G.user.data) {
+      void G.pushNamed('/login_phone');
+      return;
+    }
+    console.log(`PageView pageChanged ${i}`);
+    setCurrentIndex(i);
+    if (built.has(i)) {
+      keys[i].currentState?.selected();
+    } else {
+      console.log(`PageView itemBuilder ${i}`);
+      setBuilt(new Set(built).add(i));
+    }
+  };
+
+  return (
+    <div className="toolbar">
+      <PenMirror />
+      {pages[currentIndex].appbar}
+      <div className="toolbar-body">
+        {pages.map((page, i) => {
+          if (!built.has(i)) return null;
+          const Page = page.widget;
+          return (
+            <ToolbarSubpageWidget
+              key={page.title}
+              pageKey={keys[i]}
+              current={i === currentIndex}
+              id={`toolbar-page-${i}`}
+              labelledBy={`toolbar-tab-${i}`}
+            >
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </ToolbarSubpageWidget>
+          );
+        })}
+      </div>
+      <div className="toolbar-bar" role="tablist">
+        {pages.map((page, i) => (
+          <button
+            key={page.title}
+            type="button"
+            role="tab"
+            id={`toolbar-tab-${i}`}
+            aria-selected={i === currentIndex}
+            aria-controls={built.has(i) ? `toolbar-page-${i}` : undefined}
+            className={i === currentIndex ? 'toolbar-tab toolbar-tab-current' : 'toolbar-tab'}
+            onClick={() => tap(i)}
+          >
+            <img src={i === currentIndex ? page.activeIcon : page.icon} alt="" width={20} height={20} />
+            <span>{page.title}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

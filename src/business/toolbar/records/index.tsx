@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { G } from '../../../utils/global';
+import { RecordChallengeCard } from '../../../widget_components/record_challenge_card';
+import { RecordProcess } from '../../../widget_components/record_process';
+import { useToolbarSubpageState } from '../toolbar_subpage_widget';
+import { ReqStatistics } from './models/req_statistics';
+import { Statistics } from './models/statistics';
+import { type Figures, type RecordCardTexts, recordCards } from './number_text';
+import './records.css';
+
+const none: Figures = { score: null, tingxie: null, arithmetic: null };
+
+function RecordCard({ card }: { card: RecordCardTexts }) {
+  return (
+    <RecordChallengeCard
+      child={
+        <>
+          {/* The whole card opens the records; the ranking link lies above it. */}
+          <button
+            type="button"
+            className="records-card-open"
+            aria-label={`${card.title}记录`}
+            onClick={() => void G.pushNamed(card.recordsRoute)}
+          />
+          <div className="records-card">
+            <div className="records-left">
+              <span className="records-title">{card.title}</span>
+              <span className="records-total-label">{card.totalLabel}</span>
+              <span>
+                <span className="records-total">{card.total}</span>
+                <span className="records-unit">{card.unit}</span>
+              </span>
+              <button
+                type="button"
+                className="records-rank"
+                aria-label={`${card.title}排行榜`}
+                onClick={() => void G.pushNamed(card.rankRoute)}
+              >
+                排行榜
+              </button>
+            </div>
+            <img className="records-line" src="lib/assets/images/zuviverar/line.png" alt="" />
+            <div className="records-right">
+              {card.rows.map((row) => (
+                <RecordProcess key={row.label} label={row.label} color={row.color} value={row.value} />
+              ))}
+            </div>
+          </div>
+        </>
+      }
+    />
+  );
+}
+
+// Silent: a failure keeps the last good figures (zeros before the first); the request layer
+// has already said what it says about failures.
+async function getStatistics(set: (figures: Figures) => void): Promise<void> {
+  try {
+    const res = await ReqStatistics.getStatistics().requst({ jsonDecode: Statistics.fromJson, showLoading: false });
+    set(res.data ?? none);
+  } catch {
+    // dropped
+  }
+}
+
+/** The records tab: the user's figures of writing, arithmetic and dictation, loaded on each visit. */
+export default function Records() {
+  const [figures, setFigures] = useState<Figures>(none);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void getStatistics(setFigures), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  useToolbarSubpageState(() => setTimeout(() => void getStatistics(setFigures), 0));
+
+  return (
+    <div className="records">
+      {recordCards(figures).map((card) => (
+        <RecordCard key={card.title} card={card} />
+      ))}
+    </div>
+  );
+}

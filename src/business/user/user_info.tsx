@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { z } from 'zod/mini';
+import { type ImageSource, pickImage } from '../../platform/image_picker';
+import { type Route, showModalBottomSheet, useNavigator } from '../../platform/navigator';
+import { customAppbar } from '../../utils/custom_appbar';
+import { G } from '../../utils/global';
+import { readJson } from '../../utils/json_read';
+import { AvatarSheet } from './avatar_sheet';
+import type { CropResult } from './crop_image';
+import { ReqUser } from './model/req_user';
+import './user_info.css';
+
+const text = z.optional(z.nullable(z.string()));
+const profileSchema = z.object({
+  avatar: text,
+  username: text,
+  signature: text,
+  study_day: z.optional(z.nullable(z.int())),
+});
+
+const failure = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Reads the profile again and hands it to the session, which stores it; a failure is not shown. */
+async function getUserInfo(): Promise<void> {
+  try {
+    const res = await ReqUser.getUserInfo().requst();
+    const data = readJson(profileSchema, res.data, 'user info');
+    G.user.update({
+      avatar: data.avatar,
+      signature: data.signature,
+      studyDay: data.study_day,
+      userName: data.username,
+    });
+  } catch (e) {
+    console.log(`get user info failed: ${failure(e)}`);
+  }
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices: one call with every byte of a photo overflows the argument list.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The profile page: the avatar (photo, crop, upload), the user name and the signature. */
+export default function UserInfo() {
+  const nav = useNavigator();
+  // The session's own account object: a refresh changes it, and the next redraw shows that.
+  const [user] = useState(() => G.user.data);
+  const [avatarBase64, setAvatarBase64] = useState('');
+  const [userName, setUserName] = useState('');
+  const [signature, setSignature] = useState('');
+
+  const uploadFile = async (base64: string) => {
+    try {
+      await ReqUser.updateUserAvatar(base64).requst();
+    } catch (e) {
+      console.log(`update avatar failed: ${failure(e)}`);
+      return;
+    }
+    void G.toast('修改成功');
+    setAvatarBase64(base64);
+    void getUserInfo();
+  };
+
+  const cropImage = async (file: File, sheet: Route) => {
+    const { CropImage } = await import('./crop_image');
+    const value = await nav.pushPage<CropResult>(() => <CropImage file={file} />);
+    if (sheet.isActive) nav.removeRoute(sheet);
+    if (!value) {
+      console.log('取消');
+      return;
+    }
+    console.log('上传');
+    await uploadFile(base64Of(new Uint8Array(await value.arrayBuffer())));
+  };
+
+  const getImage = async (source: ImageSource, sheet: Route) => {
+    const file = await pickImage({ source });
+    if (!file) {
+      console.log('No image selected.');
+      return;
+    }
+    await cropImage(file, sheet);
+  };
+
+  const openModalBottomSheet = async () => {
+    const value = await showModalBottomSheet(nav, {
+      builder: () => <AvatarSheet onPick={(source, sheet) => void getImage(source, sheet)} />,
+    });
+    console.log(String(value));
+  };
+
+  const submit = async () => {
+    // An input left empty keeps what the account has, so saving one field never blanks the other.
+    const name = userName === '' ? (user?.userName ?? '') : userName;
+    const sign = signature === '' ? (user?.signature ?? '') : signature;
+    try {
+      await ReqUser.updateUserInfo(name, sign).requst();
+    } catch (e) {
+      console.log(`update user info failed: ${failure(e)}`);
+      return;
+    }
+    void G.toast('提交成功');
+    void getUserInfo();
+  };
+
+  return (
+    // A tap outside the inputs ends the typing.
+    <div
+      className="user-info"
+      onPointerDown={(e) => {
+        const active = document.activeElement;
+        if (active instanceof HTMLInputElement && e.target !== active) active.blur();
+      }}
+    >
+      {customAppbar('Kestrow', {
+        actions: [
+          <button key="save" type="button" className="user-info-save" onClick={() => void submit()}>
+            保存
+          </button>,
+        ],
+      })}
+      <main className="user-info-body">
+        <button
+          type="button"
+          className="user-info-avatar"
+          aria-label="更换头像"
+          onClick={() => void openModalBottomSheet()}
+        >
+          {avatarBase64 === '' ? (
+            G.getAvatar(user?.avatar ?? '', 70, 70)
+          ) : (
+            <img className="user-info-avatar-image" src={`data:image/jpeg;base64,${avatarBase64}`} alt="头像" />
+          )}
+        </button>
+        <div className="user-info-field">
+          <input
+            className="user-info-input"
+            type="text"
+            aria-label="用户名"
+            placeholder={user?.userName || '神秘人'}
+            value={userName}
+            onChange={(e) => setUserName(e.target.value)}
+          />
+        </div>
+        <div className="user-info-field">
+          <input
+            className="user-info-input"
+            type="text"
+            aria-label="个性签名"
+            placeholder={user?.signature || '今天也是活力满满的'}
+            value={signature}
+            onChange={(e) => setSignature(e.target.value)}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { MyApp } from '../../my_app';
+import type { NavigatorState } from '../../platform/navigator';
+import { DeviceState, DeviceStateProvider } from '../../provider/device_state';
+import { G } from '../../utils/global';
+
+/** The whole app as start-up builds it; `open` runs once its navigator exists. */
+export function OverApp({ open }: { open: (nav: NavigatorState) => void }) {
+  const [deviceState] = useState(() => new DeviceState());
+  useEffect(() => {
+    let frame = 0;
+    const attempt = () => {
+      const nav = G.getCurrentState();
+      if (nav) open(nav);
+      else frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+  return (
+    <DeviceStateProvider state={deviceState}>
+      <MyApp />
+    </DeviceStateProvider>
+  );
+}

@@ -1,0 +1,86 @@
+// The records statistics of the simulated service. Dictation follows what the user did in the
+// dictation simulator; writing practice and arithmetic have no simulator of their own yet, so their
+// figures grow with the account's study days, the same for the same account on every run.
+import type { Account } from '../account/data';
+import { answersRanking, myItems, userFor } from '../tingxie/store';
+
+interface Item {
+  count: number | null;
+  rank: number | null;
+  lianxiCount: number | null;
+  correct_rate: number | null;
+  complete_rate: number | null;
+}
+
+/** Users of the whole app the writing and arithmetic ranks are counted among. */
+const PRACTISING_USERS = 24000;
+
+function seeded(seed: number): () => number {
+  let a = seed | 0;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// More practice, a better place; never past the last one.
+function rankFor(count: number): number {
+  return Math.min(PRACTISING_USERS, Math.max(1, Math.round(PRACTISING_USERS / (1 + count / 8))));
+}
+
+function percent(part: number, whole: number): number {
+  return whole > 0 ? Math.floor((part * 100) / whole) : 0;
+}
+
+export function dictationItem(userId: string): Item {
+  const me = userFor(userId);
+  const lists = myItems(me, Number.MAX_SAFE_INTEGER, 0);
+  const done = lists.filter((l) => l.is_complete);
+  const count = lists.reduce((n, l) => n + l.right_count, 0);
+  // The lists come newest first: the rate is over the last (about) 100 words answered.
+  let right = 0;
+  let words = 0;
+  for (const l of done) {
+    if (words >= 100) break;
+    right += l.right_count;
+    words += l.item_count;
+  }
+  const ranking = answersRanking(0);
+  const at = ranking.findIndex((r) => r.user_id === me.user_id);
+  const rank = at >= 0 ? at + 1 : ranking.filter((r) => r.right_count > count).length + 1;
+  return {
+    count,
+    rank,
+    lianxiCount: null,
+    correct_rate: percent(right, words),
+    complete_rate: percent(done.length, lists.length),
+  };
+}
+
+export function writingItem(account: Account): Item {
+  const random = seeded(Number(account.user_id) * 31 + 1);
+  const days = Math.max(1, account.study_day);
+  const count = Math.round(days * (8 + random() * 12));
+  return {
+    count,
+    rank: rankFor(count),
+    lianxiCount: count * (3 + Math.floor(random() * 4)),
+    correct_rate: null,
+    complete_rate: null,
+  };
+}
+
+export function arithmeticItem(account: Account): Item {
+  const random = seeded(Number(account.user_id) * 31 + 2);
+  const days = Math.max(1, account.study_day);
+  const count = Math.round(days * (20 + random() * 30));
+  return {
+    count,
+    rank: rankFor(count / 3),
+    lianxiCount: null,
+    correct_rate: 80 + Math.floor(random() * 18),
+    complete_rate: null,
+  };
+}

@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../../platform/platform_info';
+import { CustomRefresher } from './custom_refresher';
+import { LOAD_FINISH_MS, RefreshController } from './refresh_controller';
+import { RefresherFooter } from './refresher_footer';
+import { ClassicHeader } from './refresher_header';
+
+// jsdom lays nothing out, so the pulls themselves are driven in the browser tests; here the
+// controller's bookkeeping and what the header and footer draw in each state.
+
+beforeEach(() => {
+  // antd-mobile measures CSS units, which jsdom cannot
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const settle = async (p: Promise<void>) =>
+  p.then(
+    () => 'done',
+    () => 'failed',
+  );
+
+describe('the controller', () => {
+  it('a refresh stays busy until the owner reports it, failed or not', async () => {
+    const c = new RefreshController();
+    let state = 'busy';
+    void settle(c.beginRefresh()).then((s) => (state = s));
+    await Promise.resolve();
+    expect(state).toBe('busy');
+    c.refreshFailed();
+    await vi.waitFor(() => expect(state).toBe('done'));
+    expect(c.lastRefreshFailed).toBe(true);
+    const next = settle(c.beginRefresh());
+    expect(c.lastRefreshFailed).toBe(false);
+    c.refreshCompleted();
+    await expect(next).resolves.toBe('done');
+  });
+
+  it.each([
+    // a finished page holds off the next load a moment; the end and a failure do not wait
+    ['loadComplete', 'idle', 'done', LOAD_FINISH_MS],
+    ['loadNoData', 'noMore', 'done', 0],
+    ['loadFailed', 'failed', 'failed', 0],
+  ] as const)('%s: the footer is %s and the load ends %s after %s ms', async (report, footer, outcome, ms) => {
+    vi.useFakeTimers();
+    const c = new RefreshController();
+    let state = 'busy';
+    void settle(c.beginLoad()).then((s) => (state = s));
+    expect(c.footerStatus).toBe('loading');
+    c[report]();
+    expect(c.footerStatus).toBe(footer);
+    await vi.advanceTimersByTimeAsync(Math.max(0, ms - 1));
+    if (ms > 0) expect(state).toBe('busy');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state).toBe(outcome);
+  });
+
+  it('no more data lasts until reset; a refresh clears a failed footer but not the end', () => {
+    const c = new RefreshController();
+    void settle(c.beginLoad());
+    c.loadFailed();
+    const generation = c.footerGeneration;
+    void settle(c.beginRefresh());
+    c.refreshCompleted();
+    expect(c.footerStatus).toBe('idle');
+    expect(c.footerGeneration).not.toBe(generation);
+
+    c.loadNoData();
+    void settle(c.beginRefresh());
+    c.refreshCompleted();
+    expect(c.footerStatus).toBe('noMore');
+    c.resetNoData();
+    expect(c.footerStatus).toBe('idle');
+  });
+});
+
+describe('the footer', () => {
+  it.each([
+    ['idle', '加载更多', 1],
+    ['loading', '正在加载', 1],
+    ['noMore', '没有更多数据了', 0],
+    ['failed', '加载更多失败', 1],
+  ] as const)('%s reads %s with %s icon(s)', (status, text, icons) => {
+    const { container } = render(<RefresherFooter status={status} ios={false} onRetry={() => {}} />);
+    expect(container.textContent).toBe(text);
+    expect(container.querySelectorAll('svg')).toHaveLength(icons);
+  });
+
+  it('a failed footer loads again on a tap', async () => {
+    const retry = vi.fn();
+    render(<RefresherFooter status="failed" ios onRetry={retry} />);
+    await userEvent.click(screen.getByRole('button', { name: '加载更多失败' }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['pulling', false],
+    ['canRelease', false],
+    ['refreshing', false],
+    ['complete', false],
+    ['complete', true],
+  ] as const)('on iOS, %s (failed %s) shows an icon and no words', (status, failed) => {
+    const { container } = render(<ClassicHeader status={status} failed={failed} />);
+    expect(container.textContent).toBe('');
+    expect(container.querySelector('svg')).not.toBeNull();
+  });
+});
+
+describe('the refresher', () => {
+  it.each([
+    [true, 'k-refresher-ios', 60],
+    [false, 'k-refresher-material', 80],
+  ])('on iOS %s draws the %s header, %s high', (ios, kind, height) => {
+    vi.spyOn(Platform, 'isIOS', 'get').mockReturnValue(ios);
+    const { container } = render(
+      <CustomRefresher child={<ul />} controller={new RefreshController()} onRefresh={() => {}} enablePullUp />,
+    );
+    expect(container.querySelector('.k-refresher')?.classList.contains(kind)).toBe(true);
+    expect((container.querySelector('.adm-pull-to-refresh-head-content') as HTMLElement).style.height).toBe(
+      `${height}px`,
+    );
+  });
+
+  it('without pull-up has no footer; with it, the footer follows the owner’s reports', () => {
+    const controller = new RefreshController();
+    const list = <ul aria-label="列表" />;
+    const { rerender } = render(
+      <CustomRefresher child={list} controller={controller} onRefresh={() => {}} enablePullUp={false} />,
+    );
+    expect(screen.getByRole('list', { name: '列表' })).toBeTruthy();
+    expect(screen.queryByText('加载更多')).toBeNull();
+
+    rerender(<CustomRefresher child={list} controller={controller} onRefresh={() => {}} enablePullUp />);
+    expect(screen.getByText('加载更多')).toBeTruthy();
+    act(() => controller.loadNoData());
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+});

@@ -1,0 +1,32 @@
+import { type Argb, argb } from '../utils/argb';
+import './index_gradient_button.css';
+
+export interface IndexGradientButtonProps {
+  /** The tile's width; it is half as high. */
+  width: number;
+  /** Asset path of the icon picture. */
+  icon: string;
+  title: string;
+  startColor: Argb;
+  endColor: Argb;
+  onTap: () => void;
+}
+
+/** A home-page tile: a gradient from top-left to bottom-right with an icon and a white title. */
+export function IndexGradientButton({ width, icon, title, startColor, endColor, onTap }: IndexGradientButtonProps) {
+  return (
+    <button
+      type="button"
+      className="index-gradient-button"
+      style={{
+        width,
+        height: width / 2,
+        background: `linear-gradient(to bottom right, ${argb(startColor)}, ${argb(endColor)})`,
+      }}
+      onClick={onTap}
+    >
+      <img className="index-gradient-button-icon" src={icon} alt="" width={20} height={20} />
+      <span className="index-gradient-button-title">{title}</span>
+    </button>
+  );
+}
