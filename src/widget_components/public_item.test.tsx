@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuestionsCreate } from '../business/tingxie/models/questions_create';
 import { QuestionsItem } from '../business/tingxie/models/questions_item';
@@ -109,6 +109,9 @@ describe('the publish dialog', () => {
     const field = screen.getByRole('textbox', { name: '卡片标题' });
     await userEvent.type(field, '小动物');
     expect(d.cardTitle()).toBe('小动物');
+    // A tap beside the controls hides the keyboard.
+    fireEvent.pointerDown(screen.getByRole('heading', { name: '公开您的任务卡' }));
+    expect(document.activeElement).not.toBe(field);
     await userEvent.clear(field);
     expect(d.cardTitle()).toBe(d.list.title);
     await d.tap('确定');

@@ -198,6 +198,7 @@ function nativeWebViewMain(platformViewsChannel: string): void {
 
   function loadHtml(html: string, baseUrl: string | null): void {
     const frame = document.createElement('iframe');
+    frame.title = '网页内容';
     const agent = settings.jsMode === 1;
     if (!agent) frame.setAttribute('sandbox', '');
     let head = baseUrl ? `<base href="${baseUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}">` : '';
@@ -234,6 +235,7 @@ function nativeWebViewMain(platformViewsChannel: string): void {
       return;
     }
     const frame = document.createElement('iframe');
+    frame.title = '网页内容';
     if (settings.jsMode !== 1) frame.setAttribute('sandbox', '');
     frame.src = target.href;
     show(frame, target.href, false);
