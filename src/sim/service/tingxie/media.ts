@@ -3,7 +3,7 @@
 import { HttpResponse, http } from 'msw';
 import { photoFixture } from './data';
 import { helpClipBase64 } from './help_clip';
-import { answerSheet, listTitle, mediaUserName, upload } from './store';
+import { answerSheet, mediaUserName, upload } from './store';
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -63,14 +63,18 @@ function colour(key: string): string {
   return palette[hash(key) % palette.length];
 }
 
+// A picture only: the card draws the title, the owner and the date over it.
 function coverSvg(qid: string): string {
-  const title = escapeXml(listTitle(Number(qid)) ?? '单词听写');
   const c = colour(qid);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="345" viewBox="0 0 690 345">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#222"/></linearGradient></defs>
 <rect width="690" height="345" fill="url(#g)"/>
-<text x="40" y="200" font-size="64" font-family="sans-serif" fill="#fff" opacity="0.9">${title}</text>
-<text x="40" y="270" font-size="28" font-family="sans-serif" fill="#fff" opacity="0.6">ABC · 单词听写</text></svg>`;
+<circle cx="600" cy="60" r="90" fill="#fff" opacity="0.08"/><circle cx="110" cy="300" r="70" fill="#fff" opacity="0.06"/>
+<g transform="translate(430 110)" opacity="0.85">
+<path d="M0 20 Q60 0 120 20 L120 130 Q60 110 0 130 Z" fill="#fff"/>
+<path d="M120 20 Q180 0 240 20 L240 130 Q180 110 120 130 Z" fill="#f2f6ff"/>
+<path d="M20 45 H100 M20 70 H100 M20 95 H80 M140 45 H220 M140 70 H220 M140 95 H200" stroke="${c}" stroke-width="8" stroke-linecap="round"/>
+</g></svg>`;
 }
 
 function avatarSvg(id: string): string {

@@ -972,7 +972,3 @@ export function answerSheet(qid: number, user_id: number) {
     right: attempt.results.get(item.item_id)?.right === 1,
   }));
 }
-
-export function listTitle(qid: number): string | undefined {
-  return state.lists.get(qid)?.title;
-}
