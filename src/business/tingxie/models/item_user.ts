@@ -1,16 +1,8 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, readList, text } from './json_fields';
+import { readList } from './json_fields';
+import { listUserFields } from './user_item';
 
-const fields = z.object({
-  user_id: optional(int),
-  username: optional(text),
-  avatar: optional(text),
-  user_url: optional(text),
-  right_count: optional(int),
-  is_complete: optional(bool),
-  updated_at: optional(text),
-  created_at: optional(text),
-});
+const fields = listUserFields;
 type ItemUserFields = z.output<typeof fields>;
 
 /** One challenger of a list, as questions/item_users answers it. */

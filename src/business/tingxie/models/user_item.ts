@@ -1,7 +1,8 @@
 import { z } from 'zod/mini';
 import { bool, int, optional, text } from './json_fields';
 
-const fields = z.object({
+/** The keys of a person's entry on a list; the challengers' answer has the same ones. */
+export const listUserFields = z.object({
   user_id: optional(int),
   username: optional(text),
   avatar: optional(text),
@@ -11,6 +12,7 @@ const fields = z.object({
   updated_at: optional(text),
   created_at: optional(text),
 });
+const fields = listUserFields;
 type UserItemFields = z.output<typeof fields>;
 
 /** One person who did a word list; "user_url" is the photo of that person's answer sheet. */
