@@ -278,6 +278,7 @@ describe('host calls by push id', () => {
   it.each([
     ['an unknown push id', 'f00', { method: 'onExit' }, false],
     ['an unknown callback name', null, { method: 'onNothing' }, false],
+    ['a name every object inherits', null, { method: 'hasOwnProperty' }, false],
     ['a listed callback that was not supplied', null, { method: 'onPageClosed' }, false],
     ['no method name', null, { arguments: {} }, false],
     ['a replay screen, which offers none', 'replay', { method: 'onExit' }, false],

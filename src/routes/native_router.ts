@@ -73,7 +73,9 @@ export class NativeRouter {
       if (!isMap(args)) throw new TypeError(`host call for ${uuid}: arguments are not a map`);
       const copy: Record<string, unknown> = { ...args };
       const name = copy.method;
-      const callback = typeof name === 'string' ? NativeRouter.registry.get(uuid)?.[name] : undefined;
+      const entry = NativeRouter.registry.get(uuid);
+      // Only the push's own names: "toString" and the like are no callbacks.
+      const callback = typeof name === 'string' && entry && Object.hasOwn(entry, name) ? entry[name] : undefined;
       if (!callback) return;
       const a = copy.arguments;
       if (a == null) {

@@ -192,6 +192,16 @@ describe('the rows', () => {
     expect(names()).toEqual(['/login_phone', '/', '/login_phone']);
   });
 
+  it('an empty name or signature shows the defaults', async () => {
+    await signIn();
+    await openMine();
+    await waitFor(() => expect(screen.getByText('王小明')).toBeTruthy());
+    G.user.update({ userName: '', signature: '' });
+    await act(() => simPen().sendEvent('startSyncNote'));
+    expect(screen.getByText('神秘人')).toBeTruthy();
+    expect(screen.getByText('今天也是活力满满的')).toBeTruthy();
+  });
+
   it('once the user is gone the header shows the defaults', async () => {
     await signIn();
     await openMine();

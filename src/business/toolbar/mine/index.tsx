@@ -74,8 +74,9 @@ function UserInfo({ onEdit }: { onEdit: () => void }) {
         {G.getAvatar(data?.avatar ?? '', 80, 80)}
       </button>
       <div className="mine-names">
-        <span className="mine-name">{data?.userName ?? '神秘人'}</span>
-        <span className="mine-signature">{data?.signature ?? '今天也是活力满满的'}</span>
+        {/* an empty name or signature counts as none, as on the profile page */}
+        <span className="mine-name">{data?.userName || '神秘人'}</span>
+        <span className="mine-signature">{data?.signature || '今天也是活力满满的'}</span>
       </div>
       <button type="button" className="mine-edit" onClick={onEdit}>
         <img src="lib/assets/images/mine/edit.png" alt="编辑资料" width={45} height={25} />
