@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setTransitionDuration } from '../platform/navigator';
 import { installSimHost } from '../sim/host/install';
+import { closeAllHostScreens } from '../sim/host/screens/registry';
 import { resetSimService } from '../sim/service/handlers';
 import { server } from '../sim/service/node';
 
@@ -14,6 +15,7 @@ setTransitionDuration(0);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  closeAllHostScreens();
   server.resetHandlers();
   resetSimService();
   localStorage.clear();

@@ -1,4 +1,5 @@
 import type { ConnectivityResult } from '../../platform/connectivity';
+import { openHostScreen } from './screens/registry';
 import type { SimHost } from './sim_host';
 
 /** Dev settings of the simulated host, kept in localStorage so a reload keeps them. */
@@ -120,9 +121,22 @@ export function installBaseChannels(host: SimHost): void {
   });
 }
 
-/** The host's screens: each push is one method named by the screen's route; the push is answered at once. */
+/** The host's screens: each push is one method named by the screen's route; the push is answered at once
+ * and the screen registered for the route, if any, is drawn over the module. */
 export function installScreenChannel(host: SimHost): void {
-  host.handleAll('com.kestrow.route.channel', () => null);
+  host.handleAll('com.kestrow.route.channel', (method, args) => {
+    const push = objectArg(args);
+    const callbacks = Array.isArray(push.callbacks) ? push.callbacks.filter((c) => typeof c === 'string') : [];
+    openHostScreen({
+      page: method,
+      uuid: String(push.uuid ?? ''),
+      user: push.user ? objectArg(push.user) : undefined,
+      dictationSetting: push.dictationSetting ? objectArg(push.dictationSetting) : undefined,
+      param: push.param,
+      callbacks,
+    });
+    return null;
+  });
 }
 
 /** Tells the module about a connectivity change, as a host's monitor would. */

@@ -2,6 +2,8 @@ import { connectBridge } from '../../platform/bridge/host_bridge';
 import { createTransportPair } from '../../platform/bridge/transport';
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
 import { installPen } from './pen';
+import './screens';
+import { mountHostScreenLayer } from './screens/layer';
 import { SimHost } from './sim_host';
 
 declare global {
@@ -30,6 +32,7 @@ export function installSimHost({ devConsole = true, history = true }: SimHostOpt
   connectBridge(pair.module);
   installed = host;
   window.simHost = host;
+  mountHostScreenLayer(host);
 
   window.addEventListener('online', () => void announceConnectivity(host));
   window.addEventListener('offline', () => void announceConnectivity(host));

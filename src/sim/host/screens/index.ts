@@ -1,0 +1,2 @@
+// Each simulated host screen registers itself when its module loads; add new screens here.
+export {};

@@ -1,0 +1,82 @@
+import type { ComponentType } from 'react';
+import type { SimHost } from '../sim_host';
+
+/** What the module sends with a push on the screen channel. */
+export interface ScreenPush {
+  page: string;
+  uuid: string;
+  user?: Record<string, unknown>;
+  dictationSetting?: Record<string, unknown>;
+  param?: unknown;
+  callbacks: string[];
+}
+
+export interface HostScreenProps {
+  push: ScreenPush;
+  host: SimHost;
+  /** Calls one of the push's callbacks in the module, as the native screen would. */
+  callback(name: string, args?: Record<string, unknown> | null): Promise<unknown>;
+  /** Closes this screen, as its own back control does. */
+  close(): void;
+}
+
+export interface HostScreenEntry {
+  /** Shown in the screen's bar. */
+  title: string;
+  Screen: ComponentType<HostScreenProps>;
+}
+
+export interface OpenScreen {
+  id: number;
+  push: ScreenPush;
+  entry: HostScreenEntry;
+}
+
+const entries = new Map<string, HostScreenEntry>();
+let open: OpenScreen[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Each simulated host screen registers itself under its route. */
+export function registerHostScreen(page: string, entry: HostScreenEntry): void {
+  entries.set(page, entry);
+}
+
+export function hostScreenFor(page: string): HostScreenEntry | undefined {
+  return entries.get(page);
+}
+
+/** Shows the screen registered for a push; false when none is. */
+export function openHostScreen(push: ScreenPush): boolean {
+  const entry = entries.get(push.page);
+  if (!entry) return false;
+  open = [...open, { id: nextId++, push, entry }];
+  notify();
+  return true;
+}
+
+export function closeHostScreen(id: number): void {
+  open = open.filter((s) => s.id !== id);
+  notify();
+}
+
+export function closeAllHostScreens(): void {
+  if (open.length === 0) return;
+  open = [];
+  notify();
+}
+
+export function openHostScreens(): readonly OpenScreen[] {
+  return open;
+}
+
+export function subscribeHostScreens(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,0 +1,32 @@
+import { useCallback, useRef, useState } from 'react';
+
+/**
+ * One tap, one request: wraps an async action so taps that arrive while it runs are ignored.
+ * The guard is set synchronously on the first tap, before any overlay can appear; `busy`
+ * lets a control draw itself as working.
+ */
+export function useSingleFlight<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown> | unknown,
+): [run: (...args: A) => void, busy: boolean] {
+  const running = useRef(false);
+  const latest = useRef(action);
+  latest.current = action;
+  const [busy, setBusy] = useState(false);
+  const run = useCallback((...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void (async () => {
+      try {
+        await latest.current(...args);
+      } catch (e) {
+        // The action reports its own failures; anything left over is a bug worth seeing.
+        console.error(e);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    })();
+  }, []);
+  return [run, busy];
+}
