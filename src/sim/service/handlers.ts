@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
 import { faultHandler, resetFaults } from './faults';
+import { handwritingHandlers, resetHandwritingStore } from './handwriting/handlers';
 import { pagedHandlers, resetPagedSim } from './paged/handlers';
 import { statisticsHandlers } from './statistics/handlers';
 import { strokeHandlers } from './strokes/handlers';
@@ -16,8 +17,9 @@ const featureHandlers: RequestHandler[][] = [
   statisticsHandlers,
   pagedHandlers,
   strokeHandlers,
+  handwritingHandlers,
 ];
-const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore, resetPagedSim];
+const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore, resetPagedSim, resetHandwritingStore];
 
 export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];
 

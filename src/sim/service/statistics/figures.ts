@@ -1,7 +1,8 @@
-// The records statistics of the simulated service. Dictation follows what the user did in the
-// dictation simulator; writing practice and arithmetic have no simulator of their own yet, so their
-// figures grow with the account's study days, the same for the same account on every run.
+// The records statistics of the simulated service. Dictation and writing follow what the user did in
+// their simulators; arithmetic has no simulator of its own yet, so its figures grow with the
+// account's study days, the same for the same account on every run.
 import type { Account } from '../account/data';
+import { writingFigures } from '../handwriting/store';
 import { answersRanking, myItems, userFor } from '../tingxie/store';
 
 interface Item {
@@ -59,14 +60,13 @@ export function dictationItem(userId: string): Item {
   };
 }
 
+/** Characters practised and written, from the user's written pages. */
 export function writingItem(account: Account): Item {
-  const random = seeded(Number(account.user_id) * 31 + 1);
-  const days = Math.max(1, account.study_day);
-  const count = Math.round(days * (8 + random() * 12));
+  const { count, lianxiCount } = writingFigures(account.user_id);
   return {
     count,
-    rank: rankFor(count),
-    lianxiCount: count * (3 + Math.floor(random() * 4)),
+    rank: rankFor(lianxiCount),
+    lianxiCount,
     correct_rate: null,
     complete_rate: null,
   };

@@ -6,6 +6,7 @@ import { RequestError } from '../../../request/request_error';
 import { freshPrefs, testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 import { accountStore } from '../account/data';
+import { writePage } from '../handwriting/store';
 import { createList, questionsItem, tingxieSim, userFor } from '../tingxie/store';
 
 const me = testAccount.user_id;
@@ -34,14 +35,24 @@ describe('the records statistics', () => {
     expect(after?.rank).toBeGreaterThanOrEqual(1);
   });
 
-  it('writing and arithmetic are the same for the account every time and grow with its study days', async () => {
+  it('arithmetic is the same for the account every time and grows with its study days', async () => {
     const first = await figures();
     expect((await figures()).toJson()).toEqual(first.toJson());
-    expect(first.score?.lianxiCount).toBeGreaterThanOrEqual(first.score?.count ?? Infinity);
     accountStore.accounts[0].study_day = 360;
     const later = await figures();
-    expect(later.score?.count).toBeGreaterThan(first.score?.count ?? 0);
+    expect(later.arithmetic?.count).toBeGreaterThan(first.arithmetic?.count ?? 0);
     expect(later.arithmetic?.rank).toBeLessThan(first.arithmetic?.rank ?? 0);
+  });
+
+  it('writing counts the characters practised and written on the pages', async () => {
+    const first = (await figures()).score;
+    expect(first?.lianxiCount).toBeGreaterThanOrEqual(first?.count ?? Infinity);
+    writePage(me, ['天', '我']);
+    const later = (await figures()).score;
+    expect(later?.lianxiCount).toBe((first?.lianxiCount ?? 0) + 2);
+    // 天 was on the starter page; only 我 is new
+    expect(later?.count).toBe((first?.count ?? 0) + 1);
+    expect(later?.rank).toBeLessThanOrEqual(first?.rank ?? 0);
   });
 
   it('needs a known login', async () => {
