@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { NotBuiltPage } from '../../../routes/not_built_page';
 import { type Argb, argb } from '../../../utils/argb';
 import { G } from '../../../utils/global';
@@ -6,6 +6,9 @@ import { mainAppbar } from '../../../utils/main_appbar';
 import './home.css';
 
 const SELECT_ITEM_KEY = 'selectItem';
+
+// The subjects' home pages load with the subject, not with the tab bar.
+const HandwritingIndex = lazy(() => import('../../handwriting/handwriting_index'));
 
 interface Subject {
   n: number;
@@ -50,6 +53,13 @@ export default function Home() {
     void G.prefs?.setInt(SELECT_ITEM_KEY, index);
   };
 
+  if (selectItem === 1) {
+    return (
+      <Suspense fallback={<div className="home" />}>
+        <HandwritingIndex onSwitch={() => setSelectItems(0)} />
+      </Suspense>
+    );
+  }
   const chosen = subjects.find((s) => s.n === selectItem);
   if (chosen) return <SubjectNotBuilt title={chosen.title} onSwitch={() => setSelectItems(0)} />;
 
