@@ -1,17 +1,24 @@
 // The images the simulated service links to: the scanned written page (cut by the image store's
 // crop query) and each written character, drawn from the characters' stroke data.
-import { strokesOf } from '../strokes/drawings';
+import { outlinesOf, strokesOf } from '../strokes/drawings';
 import { PAGE, type WrittenPage, type WrittenWord } from './store';
 
 const INK = 'fill="none" stroke="#2b2b2b" stroke-linecap="round" stroke-linejoin="round"';
 
-/** The character's strokes scaled into a box given in page pixels. */
-function ink(word: string, x: number, y: number, size: number): string {
-  const strokes = strokesOf(word) ?? [];
+/** The character as written ink, its 1024 grid drawn into the square (x, y, size). */
+function glyph(word: string, x: number, y: number, size: number): string {
   const k = size / 1024;
+  const outline = outlinesOf(word);
+  if (outline) {
+    return (
+      `<g transform="translate(${x} ${y}) scale(${k}) translate(0 900) scale(1 -1)" fill="#2b2b2b">` +
+      outline.map((d) => `<path d="${d}"/>`).join('') +
+      '</g>'
+    );
+  }
   return (
-    `<g transform="translate(${x} ${y}) scale(${k})" ${INK} stroke-width="78">` +
-    strokes.map((d) => `<path d="${d}"/>`).join('') +
+    `<g transform="translate(${x} ${y}) scale(${k})" ${INK} stroke-width="64">` +
+    (strokesOf(word) ?? []).map((d) => `<path d="${d}"/>`).join('') +
     '</g>'
   );
 }
@@ -43,7 +50,7 @@ export function pageImage(page: WrittenPage, crop?: { x: number; y: number; w: n
     cells.push(riceGrid(PAGE.left + col * (PAGE.cell + PAGE.gap), PAGE.top + row * (PAGE.cell + PAGE.gap), PAGE.cell));
   }
   const words = page.words.map((w) =>
-    ink(w.word, w.box.x / 10, w.box.y / 10, Math.min(w.box.width, w.box.height) / 10),
+    glyph(w.word, w.box.x / 10, w.box.y / 10, Math.min(w.box.width, w.box.height) / 10),
   );
   const view = crop ?? { x: 0, y: 0, w: PAGE.width, h: PAGE.height };
   return (
@@ -60,6 +67,9 @@ export function pageImage(page: WrittenPage, crop?: { x: number; y: number; w: n
 export function writtenImage(w: WrittenWord, play = false): string {
   const strokes = strokesOf(w.word) ?? [];
   const seconds = 0.6;
+  if (!play) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="1024" height="1024">${glyph(w.word, 0, 0, 1024)}</svg>`;
+  }
   const style = play
     ? `<style>${strokes
         .map(

@@ -117,7 +117,7 @@ export function writePage(userId: string, words: readonly string[], at = Date.no
       box: {
         x: (cell.x + PAGE.inset + shift) * 10,
         y: (cell.y + PAGE.inset - shift) * 10,
-        width: (size - Math.abs(shift)) * 10,
+        width: size * 10,
         height: size * 10,
       },
       wordScore: score,

@@ -31,6 +31,13 @@ function centreLine(median: number[][]): string {
 
 const fromWriterData = new Map(writerData.map(([word, data]) => [word, data.medians.map(centreLine)]));
 
+const outlines = new Map(writerData.map(([word, data]) => [word, data.strokes]));
+
+/** The filled outlines of a character's strokes, y up with the baseline at 900; undefined when not known. */
+export function outlinesOf(word: string): readonly string[] | undefined {
+  return outlines.get(word);
+}
+
 /** A character's strokes in writing order: our own drawing, else the textbook's stroke data. */
 export function strokesOf(word: string): readonly string[] | undefined {
   return Object.hasOwn(strokeTable, word) ? strokeTable[word] : fromWriterData.get(word);

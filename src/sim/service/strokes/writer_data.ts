@@ -1,5 +1,5 @@
 // The textbook characters of writing practice, from the hanzi-writer-data stroke data (one file per
-// character). Only the stroke centre lines are used.
+// character): the outline and the centre line of every stroke, drawn y up with the baseline at 900.
 
 import c4e00 from 'hanzi-writer-data/一.json';
 import c4e09 from 'hanzi-writer-data/三.json';
@@ -50,7 +50,7 @@ import c98ce from 'hanzi-writer-data/风.json';
 import c9e1f from 'hanzi-writer-data/鸟.json';
 
 /** A character and its data file, in textbook order. */
-export const writerData: ReadonlyArray<[string, { medians: number[][][] }]> = [
+export const writerData: ReadonlyArray<[string, { strokes: string[]; medians: number[][][] }]> = [
   ['天', c5929],
   ['地', c5730],
   ['人', c4eba],
