@@ -1,9 +1,11 @@
 import { connectBridge } from '../../platform/bridge/host_bridge';
 import { createTransportPair } from '../../platform/bridge/transport';
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
+import { installFollowAi } from './follow_ai';
 import { installPen } from './pen';
 import './screens';
 import { mountHostScreenLayer } from './screens/layer';
+import { installShare } from './share';
 import { SimHost } from './sim_host';
 
 declare global {
@@ -29,6 +31,8 @@ export function installSimHost({ devConsole = true, history = true }: SimHostOpt
   installBaseChannels(host);
   installScreenChannel(host);
   installPen(host);
+  installFollowAi(host);
+  installShare(host);
   connectBridge(pair.module);
   installed = host;
   window.simHost = host;

@@ -3,6 +3,7 @@ import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
 import { faultHandler, resetFaults } from './faults';
 import { handwritingHandlers, resetHandwritingStore } from './handwriting/handlers';
+import { wordHandlers } from './handwriting/word_handlers';
 import { pagedHandlers, resetPagedSim } from './paged/handlers';
 import { statisticsHandlers } from './statistics/handlers';
 import { strokeHandlers } from './strokes/handlers';
@@ -18,6 +19,7 @@ const featureHandlers: RequestHandler[][] = [
   pagedHandlers,
   strokeHandlers,
   handwritingHandlers,
+  wordHandlers,
 ];
 const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore, resetPagedSim, resetHandwritingStore];
 

@@ -277,3 +277,8 @@ export function writingFigures(userId: string): { count: number; lianxiCount: nu
   const u = userWriting(userId);
   return { count: Object.keys(u.stars).length, lianxiCount: u.pages.reduce((n, p) => n + p.words.length, 0) };
 }
+
+/** The user's star level of a character, undefined before it was first scored. */
+export function starOfWord(userId: string, wordId: number): number | undefined {
+  return userWriting(userId).stars[wordId];
+}
