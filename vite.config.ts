@@ -1,9 +1,33 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// pdf.js reads the character maps of Chinese fonts by URL: the build serves them at "pdfjs/cmaps/".
+function pdfjsCMaps(): Plugin {
+  const dir = resolve('node_modules/pdfjs-dist/cmaps');
+  const files = () => readdirSync(dir).filter((f) => f.endsWith('.bcmap'));
+  return {
+    name: 'pdfjs-cmaps',
+    configureServer(server) {
+      server.middlewares.use('/pdfjs/cmaps', (req, res, next) => {
+        const name = (req.url ?? '').replace(/^\//, '').split('?')[0];
+        if (!files().includes(name)) return next();
+        res.setHeader('Content-Type', 'application/octet-stream');
+        res.end(readFileSync(resolve(dir, name)));
+      });
+    },
+    generateBundle() {
+      for (const name of files()) {
+        this.emitFile({ type: 'asset', fileName: `pdfjs/cmaps/${name}`, source: readFileSync(resolve(dir, name)) });
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsCMaps()],
   // Relative asset paths, so a host may load the build from a file or any folder.
   base: './',
   build: { manifest: true },

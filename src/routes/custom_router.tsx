@@ -76,7 +76,11 @@ const ROUTES: Record<string, RouteEntry> = {
     check: (v, r) => a.text(v, r, 'argument'),
     screen: lazy(() => import('../business/handwriting/detail/written_detail')),
   },
-  '/handwriting_follow_ai': { title: '跟AI练字', check: (v, r) => a.int(v, r, 'argument') },
+  '/handwriting_follow_ai': {
+    title: '跟AI练字',
+    check: (v, r) => a.int(v, r, 'argument'),
+    screen: lazy(() => import('../business/handwriting/follow_ai/pages/follow_ai')),
+  },
   '/handwriting_rank': { title: '练字排行榜' },
   '/handwriting_book': {
     title: '课本',
@@ -105,7 +109,10 @@ const ROUTES: Record<string, RouteEntry> = {
   '/arithmetic_rank': { title: '口算排行榜' },
   '/login_phone': { title: '登录', screen: lazy(() => import('../business/user/login_phone')) },
   '/login_code': { title: '验证码登录', screen: lazy(() => import('../business/user/login_code')) },
-  '/qr_scan': { title: '扫一扫' },
+  '/qr_scan': {
+    title: '扫一扫',
+    screen: lazy(() => import('../business/handwriting/qr_scan/full_screen_scanner_page')),
+  },
   '/pdf_download': {
     title: '字帖下载',
     check: (v, r) => {
@@ -116,6 +123,7 @@ const ROUTES: Record<string, RouteEntry> = {
         word: a.optional(a.text)(m.word, r, '"word"'),
       };
     },
+    screen: lazy(() => import('../business/handwriting/copybook_download/hanzi_copybook_download')),
   },
   '/example_abutton': {
     title: '按钮',
