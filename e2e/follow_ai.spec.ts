@@ -66,7 +66,7 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
   await expect(page.getByRole('region', { name: '第一部分：笔画练习(3)' })).toBeVisible();
   await expect(page.getByText('已完成：0/10')).toHaveCount(2);
   const save = page.getByRole('button', { name: '保存练字记录' });
-  await page.screenshot({ path: `${SHOTS}/follow_ai_strokes.png` });
+  await page.screenshot({ path: `${SHOTS}/follow_ai_strokes.png`, animations: 'disabled' });
 
   // 下载字帖 pauses; A4 is downloaded, drawn and offered to share; back resumes
   const downloads: string[] = [];
@@ -76,7 +76,7 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
   await page.getByRole('button', { name: '下载字帖' }).tap();
   await expect.poll(async () => (await hostCalls(page, FOLLOW_AI, 'pause')).length).toBe(1);
   const sizes = page.getByRole('dialog', { name: '请根据手写板尺寸下载字帖' });
-  await page.screenshot({ path: `${SHOTS}/copybook_dialog.png` });
+  await page.screenshot({ path: `${SHOTS}/copybook_dialog.png`, animations: 'disabled' });
   await sizes.getByRole('button', { name: '下载A4幅面字帖' }).tap();
   await expect(page.getByRole('heading', { name: '字帖' })).toBeVisible();
   const firstPage = page.getByRole('img', { name: '字帖第1页' });
@@ -99,7 +99,7 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
     return dark;
   });
   expect(ink).toBeGreaterThan(1000);
-  await page.screenshot({ path: `${SHOTS}/copybook_a4.png` });
+  await page.screenshot({ path: `${SHOTS}/copybook_a4.png`, animations: 'disabled' });
   await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(async () => (await hostCalls(page, FOLLOW_AI, 'resume')).length).toBe(1);
 
@@ -124,33 +124,35 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
   const card2 = page.getByRole('region', { name: '第三部分：自由练习' });
   await expect(card2.getByRole('status')).toContainText('评分失败');
   await expect(save).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/follow_ai_failed.png` });
+  await page.screenshot({ path: `${SHOTS}/follow_ai_failed.png`, animations: 'disabled' });
   await save.tap({ force: true });
   expect(await hostCalls(page, FOLLOW_AI, 'save')).toEqual([]);
   await card2.getByRole('button', { name: '重新评分' }).tap();
   await expect.poll(() => hostCalls(page, FOLLOW_AI, 'reupload')).toEqual([expect.objectContaining({ param: 2 })]);
   await expect(save).toBeEnabled();
   await expect(card2.getByRole('button', { name: '再来一次' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/follow_ai_done.png` });
+  await page.screenshot({ path: `${SHOTS}/follow_ai_done.png`, animations: 'disabled' });
 
   // saving ends in completion: the written page replaces the lesson
   await save.tap();
   await expect(page.getByRole('heading', { name: '书写详情' })).toBeVisible();
   expect(await stack(page)).toEqual(['/', '/handwriting_book', '/handwriting_chapter', '/handwriting_detail']);
   expect(await hostCalls(page, FOLLOW_AI, 'exit')).toEqual([]);
-  await page.screenshot({ path: `${SHOTS}/follow_ai_detail.png` });
+  await page.screenshot({ path: `${SHOTS}/follow_ai_detail.png`, animations: 'disabled' });
   await page.getByRole('button', { name: '返回' }).tap();
 
   // a second lesson loses the pen; closing the connect screen without one asks, and 退出练字 leaves
   await openTian(page);
   await expect.poll(async () => (await hostCalls(page, FOLLOW_AI, 'start')).length).toBe(2);
+  await expect(card0).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await devConsole(page, '智能笔', '断开');
   const connect = page.getByRole('dialog', { name: '模拟宿主：连接智能笔' });
   await expect(connect).toBeVisible();
   await connect.getByRole('button', { name: '取消' }).tap();
   const question = page.getByRole('alertdialog', { name: '提示' });
   await expect(question).toContainText('不连接手写板将无法继续进行练字，是否继续连接设备');
-  await page.screenshot({ path: `${SHOTS}/follow_ai_pen_lost.png` });
+  await page.screenshot({ path: `${SHOTS}/follow_ai_pen_lost.png`, animations: 'disabled' });
   await question.getByRole('button', { name: '退出练字' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/', '/handwriting_book', '/handwriting_chapter']);
   expect(await hostCalls(page, FOLLOW_AI, 'exit')).toHaveLength(1);

@@ -28,8 +28,12 @@ function radicalOf(word: string): string | undefined {
   return undefined;
 }
 
+// Characters the stroke data lacks: the service still knows their strokes, but has no drawing.
+const UNDRAWN_KINDS: Record<string, number[]> = { 云: [1, 1, 5, 4] };
+
 /** A kind per stroke from its centre line: 1 横, 2 竖, 3 撇, 4 点, 5 折. */
 function strokeKinds(word: string): number[] {
+  if (UNDRAWN_KINDS[word]) return UNDRAWN_KINDS[word];
   return (strokesOf(word) ?? []).map((d) => {
     const n = (d.match(/-?\d+(?:\.\d+)?/g) ?? []).map(Number);
     if (n.length < 4) return 4;
