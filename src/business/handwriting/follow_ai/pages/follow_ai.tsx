@@ -224,6 +224,7 @@ export default function FollowAi({ args }: { args: unknown }) {
       else console.log(`分数上传失败 ${message ?? ''}`);
     },
     completion: (taskId) => {
+      if (!route.isActive) return;
       if (loadingShown.current) {
         loadingShown.current = false;
         G.loading.hide();
