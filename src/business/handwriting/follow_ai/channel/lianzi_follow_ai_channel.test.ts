@@ -118,6 +118,8 @@ describe('calls to the host', () => {
     await LianziFollowAIChannel.resume();
     await LianziFollowAIChannel.redoPart(0);
     await LianziFollowAIChannel.reupload(2);
+    // the host's own calls on the channel are answered 0
+    await expect(simHost().callModule(CHANNEL, 'anything', { a: 1 })).resolves.toBe(0);
     expect(calls()).toEqual([
       ['pause', {}],
       ['resume', { user }],
