@@ -37,7 +37,9 @@ describe('the simulated copybooks', () => {
     expect(text.slice(start, start + 4)).toBe('xref');
     const offsets = [...text.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     expect(offsets).toHaveLength(7);
-    offsets.forEach((at, n) => expect(text.slice(at, at + `${n + 1} 0 obj`.length)).toBe(`${n + 1} 0 obj`));
+    expect(offsets.map((at, n) => text.slice(at, at + `${n + 1} 0 obj`.length))).toEqual(
+      offsets.map((_, n) => `${n + 1} 0 obj`),
+    );
     const length = Number(/\/Length (\d+) >>\nstream\n/.exec(text)?.[1]);
     const body = text.indexOf('stream\n') + 'stream\n'.length;
     expect(text.slice(body + length, body + length + '\nendstream'.length)).toBe('\nendstream');
