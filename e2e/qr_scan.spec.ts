@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
@@ -30,10 +30,17 @@ function copybookVideo(): string {
   const dir = resolve('test-results');
   mkdirSync(dir, { recursive: true });
   const file = resolve(dir, 'copybook_qr.y4m');
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), y, chroma]),
-  );
+  const video = Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+    y,
+    chroma,
+  ]);
+  // Every worker loads this file; a browser of another may be reading the video: replace it whole.
+  if (!existsSync(file) || !readFileSync(file).equals(video)) {
+    const part = `${file}.${process.pid}`;
+    writeFileSync(part, video);
+    renameSync(part, file);
+  }
   return file;
 }
 
