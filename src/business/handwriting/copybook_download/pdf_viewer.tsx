@@ -10,14 +10,16 @@ function PdfPage({ renderer, doc, n, width }: { renderer: Renderer; doc: Doc; n:
   useEffect(() => {
     const el = canvas.current;
     if (!el || width <= 0) return;
-    let open = true;
-    renderer
-      .renderPage(doc, n, el, width)
-      .then(() => open && setDrawn(true))
-      .catch((e: unknown) => console.log(`pdf page ${n} not drawn: ${e instanceof Error ? e.message : String(e)}`));
-    return () => {
-      open = false;
-    };
+    setDrawn(false);
+    const rendering = renderer.renderPage(doc, n, el, width);
+    rendering.done
+      .then(() => setDrawn(true))
+      .catch((e: unknown) => {
+        if (!renderer.isCancelled(e))
+          console.log(`pdf page ${n} not drawn: ${e instanceof Error ? e.message : String(e)}`);
+      });
+    // A new width or a closed page: the canvas takes one drawing at a time.
+    return () => rendering.cancel();
   }, [renderer, doc, n, width]);
   return (
     <canvas
