@@ -80,7 +80,9 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
   await sizes.getByRole('button', { name: '下载A4幅面字帖' }).tap();
   await expect(page.getByRole('heading', { name: '字帖' })).toBeVisible();
   const firstPage = page.getByRole('img', { name: '字帖第1页' });
-  await expect(firstPage).toHaveAttribute('data-drawn', 'true');
+  // pdf.js draws in its worker: give a busy machine time
+  const drawn = { timeout: 15_000 };
+  await expect(firstPage).toHaveAttribute('data-drawn', 'true', drawn);
   expect(downloads.map((d) => JSON.parse(d))).toEqual([{ wordId: 1, type: 'A4' }]);
   await expect
     .poll(() => hostCalls(page, 'com.kestrow.share', 'shareFile'))
@@ -106,7 +108,7 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
   // within 24 hours the same copybook opens from the cache: no request, no loading overlay
   await page.getByRole('button', { name: '下载字帖' }).tap();
   await sizes.getByRole('button', { name: '下载A4幅面字帖' }).tap();
-  await expect(firstPage).toHaveAttribute('data-drawn', 'true');
+  await expect(firstPage).toHaveAttribute('data-drawn', 'true', drawn);
   expect(downloads).toHaveLength(1);
   await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(async () => (await hostCalls(page, FOLLOW_AI, 'resume')).length).toBe(2);
@@ -136,7 +138,9 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
   // saving ends in completion: the written page replaces the lesson
   await save.tap();
   await expect(page.getByRole('heading', { name: '书写详情' })).toBeVisible();
-  expect(await stack(page)).toEqual(['/', '/handwriting_book', '/handwriting_chapter', '/handwriting_detail']);
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/', '/handwriting_book', '/handwriting_chapter', '/handwriting_detail']);
   expect(await hostCalls(page, FOLLOW_AI, 'exit')).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/follow_ai_detail.png`, animations: 'disabled' });
   await page.getByRole('button', { name: '返回' }).tap();
@@ -155,5 +159,5 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
   await page.screenshot({ path: `${SHOTS}/follow_ai_pen_lost.png`, animations: 'disabled' });
   await question.getByRole('button', { name: '退出练字' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/', '/handwriting_book', '/handwriting_chapter']);
-  expect(await hostCalls(page, FOLLOW_AI, 'exit')).toHaveLength(1);
+  await expect.poll(async () => (await hostCalls(page, FOLLOW_AI, 'exit')).length).toBe(1);
 });

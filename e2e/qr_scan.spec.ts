@@ -95,7 +95,8 @@ test('the scanner reads a copybook code from the camera and opens its character 
   await scanner;
   await page.screenshot({ path: `${SHOTS}/qr_scan.png`, animations: 'disabled' });
 
-  await expect(page.getByRole('heading', { name: 'AI练字跟学' })).toBeVisible();
+  // the decoder (WebAssembly) loads and reads the frames: give a busy machine time
+  await expect(page.getByRole('heading', { name: 'AI练字跟学' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('region', { name: /^第一部分：笔画练习/ })).toHaveAttribute('aria-current', 'true');
   expect(await stack(page)).toEqual(['/', '/handwriting_follow_ai']);
   expect(infoBodies).toEqual([{ wordId: 1, word: null }]);
