@@ -5,7 +5,8 @@ import { expect, type Page, test } from '@playwright/test';
 const PHONE = '13912345603';
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
 
-// The fake camera films a printed copybook's QR code: one still frame of the code, as a y4m video.
+// The fake camera films a printed copybook's QR code (e2e/fixtures/copybook_qr.json, written by
+// scripts/make_copybook_qr.mjs): one still frame of the code, as a y4m video.
 function copybookVideo(): string {
   const { rows } = JSON.parse(readFileSync(resolve('e2e/fixtures/copybook_qr.json'), 'utf8')) as { rows: string[] };
   const width = 640;
