@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { NotBuiltPage } from '../../../routes/not_built_page';
 import { type Argb, argb } from '../../../utils/argb';
 import { G } from '../../../utils/global';
@@ -20,6 +20,11 @@ const subjects: readonly Subject[] = [
   { n: 2, title: '数学口算', subTitle: '100以内加减法，AI出题自动批改 ', from: 0xfffbd376, to: 0xfffeb25d },
   { n: 3, title: '单词听写', subTitle: '标准发音、自动批改，高效英语学习神器', from: 0xff4ccc7c, to: 0xff13bd8d },
 ];
+
+// Each subject's home is its feature's code, loaded when first chosen.
+const subjectHomes: Partial<Record<number, ComponentType<{ onSwitch: () => void }>>> = {
+  3: lazy(() => import('../../tingxie')),
+};
 
 // The subjects' own home pages come with their features; until then the choice shows this.
 function SubjectNotBuilt({ title, onSwitch }: { title: string; onSwitch: () => void }) {
@@ -51,6 +56,16 @@ export default function Home() {
   };
 
   const chosen = subjects.find((s) => s.n === selectItem);
+  const SubjectHome = chosen && subjectHomes[chosen.n];
+  if (chosen && SubjectHome) {
+    const onSwitch = () => setSelectItems(0);
+    // While the page loads, its bar already shows with the switch back.
+    return (
+      <Suspense fallback={<div className="home">{mainAppbar(onSwitch, chosen.title)}</div>}>
+        <SubjectHome onSwitch={onSwitch} />
+      </Suspense>
+    );
+  }
   if (chosen) return <SubjectNotBuilt title={chosen.title} onSwitch={() => setSelectItems(0)} />;
 
   return (

@@ -254,6 +254,10 @@ export interface SeedChapter {
   qid: number;
   chapter_name: string;
   words: string[];
+  /** Nobody has done it yet. */
+  fresh?: true;
+  /** The service has no cover picture for it. */
+  noCover?: true;
 }
 export interface SeedGrade {
   grade_id: number;
@@ -423,6 +427,29 @@ export const textbooks: SeedVersion[] = [
           },
         ],
       },
+    ],
+  },
+  // A new edition: chapters nobody has done, one without a cover, and a term still without chapters.
+  {
+    version_id: 3,
+    version_name: '译林版',
+    language: 3,
+    grades: [
+      {
+        grade_id: 31,
+        grade_name: '三年级上册',
+        chapters: [
+          { qid: 1201, chapter_name: 'Unit 1 Hello!', words: ['hello', 'hi', 'good', 'morning'], fresh: true },
+          {
+            qid: 1202,
+            chapter_name: 'Unit 2 My family',
+            words: ['father', 'mother', 'brother', 'sister'],
+            fresh: true,
+            noCover: true,
+          },
+        ],
+      },
+      { grade_id: 32, grade_name: '三年级下册', chapters: [] },
     ],
   },
 ];

@@ -45,7 +45,7 @@ const list = <T>(req: ReqTX, jsonDecode?: (json: Record<string, unknown>[]) => T
 describe('every dictation endpoint answers what its model reads', () => {
   it('textbooks: versions, grades, chapters', async () => {
     const versions = await list(ReqTX.getBookVersion(), BookVersion.listFromJson);
-    expect(versions.map((v) => v.version_name)).toEqual(['人教版PEP', '外研版']);
+    expect(versions.map((v) => v.version_name)).toEqual(['人教版PEP', '外研版', '译林版']);
     const grades = await list(ReqTX.getBookGrade(versions[0].version_id), BookGrade.listFromJson);
     expect(grades.map((g) => g.grade_name)).toContain('三年级上册');
     const chapters = await list(

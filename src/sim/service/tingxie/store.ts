@@ -259,6 +259,10 @@ function noteWrong(user_id: number, qid: number, sub_id: number, answer_id: numb
   state.wrong.push({ answer_id, user_id, sub_id, qid, created_at: at, updated_at: at, dismissed: false });
 }
 
+const freshChapters = new Set(
+  textbooks.flatMap((v) => v.grades.flatMap((g) => g.chapters.filter((c) => c.fresh).map((c) => c.qid))),
+);
+
 function seedWorld() {
   const { now, random } = state;
   for (const version of textbooks) {
@@ -291,7 +295,7 @@ function seedWorld() {
     let latest = true;
     for (const list of state.lists.values()) {
       const chance = list.owner !== null ? 0.6 : list.qid < 1010 ? 0.7 : 0.35;
-      if (list.owner === seed.user_id || random() > chance) continue;
+      if (freshChapters.has(list.qid) || list.owner === seed.user_id || random() > chance) continue;
       // The first list each child did is recent, so the 24-hour ranking has rows.
       const at = latest ? now - random() * 20 * HOUR : now - (1 + random() * 20) * DAY;
       latest = false;
@@ -438,7 +442,7 @@ export function bookChapters(user: SimUser, version_id: unknown, grade_id: unkno
       qid: list.qid,
       title: list.title,
       chapter_name: chapter.chapter_name,
-      cover_url: list.cover_url,
+      cover_url: chapter.noCover ? null : list.cover_url,
       user_url: mine?.user_url ?? null,
       user_avatar: ownerAvatar(list),
       item_count: list.items.length,
