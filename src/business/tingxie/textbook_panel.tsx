@@ -73,18 +73,18 @@ export function TextbookPanelView({ panel, onVersion, onGrade, onChapter }: Text
     <div className="textbook-panel">
       <BookDropdown value={panel.dropdownBookValue} names={panel.versionNames} onChange={onVersion} />
       <div className="textbook-books">
-        <div className="textbook-grades" role="group" aria-label="年级">
+        <fieldset className="textbook-grades" aria-label="年级">
           {(panel.bookGrades ?? []).map((g) => (
             <GradeButton key={g.grade_id} grade={g} chosen={g.grade_id === panel.gradeId} onTap={onGrade} />
           ))}
-        </div>
-        <div className="textbook-chapters" role="list" aria-label="单元">
+        </fieldset>
+        <ul className="textbook-chapters" aria-label="单元">
           {(panel.bookChapters ?? []).map((c) => (
-            <div key={c.qid} role="listitem">
+            <li key={c.qid}>
               <ChapterCard chapter={c} onTap={onChapter} />
-            </div>
+            </li>
           ))}
-        </div>
+        </ul>
       </div>
     </div>
   );
