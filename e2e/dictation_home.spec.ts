@@ -67,7 +67,7 @@ test('a new user: the home, its panel after the three answers, switching version
   // the panel once versions, grades and chapters have answered: the first version and grade
   await expect(versionBox(page)).toHaveValue('人教版PEP');
   await expect(cards(page)).toHaveCount(6);
-  expect(requests.answered).toEqual(['book_version', 'book_grade', 'book_chapter']);
+  await expect.poll(() => requests.answered).toEqual(['book_version', 'book_grade', 'book_chapter']);
   await expect(grade(page, '三年级上册')).toHaveAttribute('aria-pressed', 'true');
   await expect(grade(page, '三年级下册')).toHaveAttribute('aria-pressed', 'false');
   // the user's own results: a finished chapter in orange, an untouched one in grey
@@ -91,7 +91,7 @@ test('a new user: the home, its panel after the three answers, switching version
   requests.sent.length = 0;
   await versionBox(page).selectOption('外研版');
   await expect(card(page, 'Module 1 Hello!')).toBeVisible();
-  expect(requests.sent).toEqual(['book_grade', 'book_chapter']);
+  await expect.poll(() => requests.sent).toEqual(['book_grade', 'book_chapter']);
   await expect(grade(page, '三年级上册')).toHaveAttribute('aria-pressed', 'true');
 
   // a new edition: nobody has done it, one chapter has no cover, its second term no chapters yet
@@ -156,6 +156,8 @@ async function storeSeededAccount(page: Page) {
 }
 
 test('a reload shows the stored panel before any answer, and the refresh keeps the choice', async ({ page }) => {
+  // three slow answers in a row
+  test.setTimeout(60_000);
   await storeSeededAccount(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^单词听写/ }).tap();
