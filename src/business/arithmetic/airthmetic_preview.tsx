@@ -56,7 +56,6 @@ function QuestionListCreate({ questions, rowCount }: { questions: string[]; rowC
   return (
     <ul className="arith-preview-list" aria-label="题目">
       {Array.from({ length: rowCount }, (_, i) => (
-        // rows are positions in the batch
         // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
         <QuestionCard key={i} index={i} questions={questions} />
       ))}
