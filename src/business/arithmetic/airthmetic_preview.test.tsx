@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { customRouter } from '../../routes/custom_router';
 import { simHost } from '../../sim/host/install';
+import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { arithmeticState } from '../../sim/service/arithmetic/store';
 import { faults } from '../../sim/service/faults';
 import { G } from '../../utils/global';
@@ -66,6 +67,7 @@ beforeEach(async () => {
   await signIn();
 });
 afterEach(() => {
+  act(() => closeAllHostScreens());
   G.loading.hide();
   vi.restoreAllMocks();
 });
@@ -82,6 +84,7 @@ describe('the question preview', () => {
   it.each([
     ['additions only, odd', { plus: 7, minus: 0, plusMinus: 7 }, '7道20以内加法,口算题', 4],
     ['subtractions only', { plus: 0, minus: 5, plusMinus: 5 }, '5道20以内减法,口算题', 3],
+    ['a preset with neither count set', { plus: 0, minus: 0, plusMinus: 20 }, '20道20以内加减法,口算题', 10],
     [
       'a named rule with plusMinus 0',
       { plus: 3, minus: 2, plusMinus: 0, ruleName: '趣味口算' },
