@@ -24,7 +24,7 @@ const mixed: FrontpageRoleFields = {
   ruleType: 2,
 };
 
-async function openPreview(rule: FrontpageRoleFields | FrontpageRole, vertical: unknown = false) {
+async function openPreview(rule: FrontpageRoleFields | FrontpageRole | string, vertical: unknown = false) {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const toast = vi.spyOn(G, 'toast');
   const generate = (settings: RouteSettings) =>
@@ -32,7 +32,7 @@ async function openPreview(rule: FrontpageRoleFields | FrontpageRole, vertical: 
       ? new PageRoute({ settings, builder: () => <h1>数学口算</h1> })
       : customRouter.getRoutes(settings);
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
-  const arg = rule instanceof FrontpageRole ? rule : new FrontpageRole(rule);
+  const arg = typeof rule === 'string' || rule instanceof FrontpageRole ? rule : new FrontpageRole(rule);
   act(() => void G.pushNamed('/arithmetic_preview', { arguments: [arg, vertical] }));
   await screen.findByRole('heading', { name: '预览口算题' }, { timeout: 5000 });
   const nav = G.getCurrentState();
@@ -162,8 +162,11 @@ describe('the question preview', () => {
     expect(arithmeticState.tasks).toHaveLength(tasks);
   });
 
-  it('a rule the generator refuses says so and starts nothing', async () => {
-    const { toasts } = await openPreview({ ...mixed, plus: null });
+  it.each([
+    ['a rule the generator refuses', { ...mixed, plus: null }],
+    ['arguments without a rule', 'rule'],
+  ])('%s: says so and starts nothing', async (_name, rule) => {
+    const { toasts } = await openPreview(rule);
     expect(screen.getByRole('alert').textContent).toBe('出题规则不完整，无法生成题目');
     await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
     expect(toasts()).toEqual(['出题规则不完整，无法生成题目']);

@@ -20,13 +20,9 @@ interface Batch {
   refused?: string;
 }
 
+// The custom form passes the rule the service returned; anything else has no rule to draw from.
 function readRule(value: unknown): FrontpageRole | null {
-  if (value instanceof FrontpageRole) return value;
-  try {
-    return FrontpageRole.fromJson(value);
-  } catch {
-    return null;
-  }
+  return value instanceof FrontpageRole ? value : null;
 }
 
 function drawBatch(rule: FrontpageRole | null): Batch {
@@ -107,7 +103,7 @@ export default function AirthmeticPreview({ args }: { args: unknown }) {
   return (
     <div className="arith-preview">
       {customAppbar('预览口算题', { context: nav })}
-      <h2 className="arith-preview-header">{`${count}道${title},口算题`}</h2>
+      {rule && <h2 className="arith-preview-header">{`${count}道${title},口算题`}</h2>}
       <div className="arith-preview-body">
         {batch.refused ? (
           <p className="arith-preview-note" role="alert">
