@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnswerWay } from '../../enum/answer_way';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { customRouter } from '../../routes/custom_router';
 import { simHost } from '../../sim/host/install';
@@ -9,7 +10,7 @@ import { arithmeticState } from '../../sim/service/arithmetic/store';
 import { faults } from '../../sim/service/faults';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
-import { NOT_FILLED_TEXT } from './create_new_arithmetic';
+import { createNewArithmetic, NOT_FILLED_TEXT } from './create_new_arithmetic';
 import { FrontpageRole, type FrontpageRoleFields } from './models/frontpage_role';
 
 const ROUTES = 'com.kestrow.route.channel';
@@ -182,5 +183,40 @@ describe('the question preview', () => {
     await act(() => simHost().callModule(ROUTES, uuid, { method: 'onComplete', arguments: { qid: '12a' } }));
     expect(error).toHaveBeenCalled();
     expect(names()).toEqual(['/', '/arithmetic_preview']);
+  });
+});
+
+describe('createNewArithmetic from a preset', () => {
+  it.each([
+    [false, ['/', '/arithmetic_record_detail']],
+    [true, ['/arithmetic_record_detail']],
+  ])('replaceDetail %s: the completion opens the record detail of the task', async (replaceDetail, stack) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const generate = (settings: RouteSettings) =>
+      settings.name === '/'
+        ? new PageRoute({ settings, builder: () => <h1>数学口算</h1> })
+        : customRouter.getRoutes(settings);
+    render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
+    await act(() =>
+      createNewArithmetic({
+        answerWay: AnswerWay.quorbit,
+        stemList: ['3+5', '9-4'],
+        ruleId: 121,
+        taskName: '10以内加减法',
+        vertical: false,
+        replaceDetail,
+      }),
+    );
+    await screen.findByRole('dialog', { name: '模拟宿主：口算答题' });
+    await waitFor(() => expect(G.loading.isShowing).toBe(false));
+    const push = simHost().lastCall(ROUTES, '/arithmetic_start') as { uuid: string; param: Record<string, unknown> };
+    expect(push.param).toMatchObject({ answerWay: 3, isVetical: false, taskModel: { questionNum: 2, ruleId: 121 } });
+    const taskId = (push.param.taskModel as { taskId: number }).taskId;
+    await act(() =>
+      simHost().callModule(ROUTES, push.uuid, { method: 'onComplete', arguments: { qid: String(taskId) } }),
+    );
+    const nav = G.getCurrentState();
+    await waitFor(() => expect(nav?.routes.map((r) => r.settings.name)).toEqual(stack));
+    expect(nav?.routes.at(-1)?.settings.arguments).toBe(taskId);
   });
 });
