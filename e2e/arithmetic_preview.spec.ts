@@ -88,7 +88,17 @@ test('a mixed rule: preview, another batch, and a task answered on the host open
   await answering.getByRole('button', { name: '交卷' }).tap();
   await expect(answering).toBeHidden();
   await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_record_detail']);
+  await expect(page.getByRole('heading', { name: '预览口算题' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/arithmetic_record_detail.png` });
+
+  // the preview was replaced: back leads to the first page, whose records count the twenty answers
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+  await page.getByRole('tab', { name: '记录' }).tap();
+  const card = page.locator('.record-challenge-card').filter({ hasText: '数学口算' });
+  // the seeded account had answered 480 questions
+  await expect(card.locator('.records-total')).toHaveText('500');
+  await page.screenshot({ path: `${SHOTS}/arithmetic_records_tab.png` });
 });
 
 test('a service error on creating the task toasts its message and opens nothing', async ({ page }) => {

@@ -58,13 +58,15 @@ export interface Classmate {
   avatar: string;
   /** Share of questions answered right. */
   skill: number;
+  /** Questions answered in tasks of their own, counted in the ranking. */
+  practised: number;
 }
 
 export const classmates: Classmate[] = [
-  { memberId: 30011, username: '李思琪', avatar: '', skill: 0.95 },
-  { memberId: 30012, username: '张浩然', avatar: '', skill: 0.85 },
-  { memberId: 30013, username: '陈雨桐', avatar: '', skill: 0.75 },
-  { memberId: 30014, username: '刘子轩', avatar: '', skill: 0.6 },
+  { memberId: 30011, username: '李思琪', avatar: '', skill: 0.95, practised: 1260 },
+  { memberId: 30012, username: '张浩然', avatar: '', skill: 0.85, practised: 830 },
+  { memberId: 30013, username: '陈雨桐', avatar: '', skill: 0.75, practised: 610 },
+  { memberId: 30014, username: '刘子轩', avatar: '', skill: 0.6, practised: 95 },
 ];
 
 /** The seeded account's history: this many tasks, enough for two pages of records. */

@@ -268,7 +268,7 @@ export function arithmeticFigures(memberId: number) {
   const answered = mine.flatMap((a) => a.answers);
   const last = answered.slice(0, 100);
   const right = last.filter((a) => a.mark === 1).length;
-  const totals = new Map<number, number>();
+  const totals = new Map<number, number>(classmates.map((c) => [c.memberId, c.practised]));
   for (const a of arithmeticState.attempts) totals.set(a.memberId, (totals.get(a.memberId) ?? 0) + a.answers.length);
   const count = answered.length;
   const ahead = [...totals.entries()].filter(([id, n]) => id !== memberId && n > count).length;
