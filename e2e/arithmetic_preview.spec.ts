@@ -88,7 +88,7 @@ test('a mixed rule: preview, another batch, and a task answered on the host open
   await answering.getByRole('button', { name: '交卷' }).tap();
   await expect(answering).toBeHidden();
   await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_record_detail']);
-  await expect(page.getByRole('heading', { name: '预览口算题' })).toHaveCount(0);
+  await expect(page.locator('.k-nav-exit')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/arithmetic_record_detail.png` });
 
   // the preview was replaced: back leads to the first page, whose records count the twenty answers
