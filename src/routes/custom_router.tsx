@@ -76,7 +76,11 @@ const ROUTES: Record<string, RouteEntry> = {
   '/handwriting_rank': { title: '练字排行榜' },
   '/handwriting_book': { title: '课本', check: (v, r) => a.int(v, r, 'argument') },
   '/handwriting_chapter': { title: '单元', check: (v, r) => a.int(v, r, 'argument') },
-  '/arithmetic_preview': { title: '题目预览', check: (v, r) => a.list(v, r, 'argument') },
+  '/arithmetic_preview': {
+    title: '预览口算题',
+    check: (v, r) => a.list(v, r, 'argument'),
+    screen: lazy(() => import('../business/arithmetic/airthmetic_preview')),
+  },
   '/arithmetic_error_preview': { title: '错题预览', check: (v, r) => a.list(v, r, 'argument') },
   '/arithmetic_records': { title: '口算记录' },
   '/arithmetic_record_detail': { title: '记录详情' },

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
+import { arithmeticHandlers, resetArithmeticStore } from './arithmetic/handlers';
 import { faultHandler, resetFaults } from './faults';
 import { pagedHandlers, resetPagedSim } from './paged/handlers';
 import { statisticsHandlers } from './statistics/handlers';
@@ -16,8 +17,9 @@ const featureHandlers: RequestHandler[][] = [
   statisticsHandlers,
   pagedHandlers,
   strokeHandlers,
+  arithmeticHandlers,
 ];
-const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore, resetPagedSim];
+const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore, resetPagedSim, resetArithmeticStore];
 
 export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];
 

@@ -1,6 +1,7 @@
 // The records statistics of the simulated service. Dictation follows what the user did in the
-// dictation simulator; writing practice and arithmetic have no simulator of their own yet, so their
-// figures grow with the account's study days, the same for the same account on every run.
+// dictation simulator (arithmetic in its own, see ../arithmetic/store); writing practice has no
+// simulator of its own yet, so its figures grow with the account's study days, the same for the
+// same account on every run.
 import type { Account } from '../account/data';
 import { answersRanking, myItems, userFor } from '../tingxie/store';
 
@@ -68,19 +69,6 @@ export function writingItem(account: Account): Item {
     rank: rankFor(count),
     lianxiCount: count * (3 + Math.floor(random() * 4)),
     correct_rate: null,
-    complete_rate: null,
-  };
-}
-
-export function arithmeticItem(account: Account): Item {
-  const random = seeded(Number(account.user_id) * 31 + 2);
-  const days = Math.max(1, account.study_day);
-  const count = Math.round(days * (20 + random() * 30));
-  return {
-    count,
-    rank: rankFor(count / 3),
-    lianxiCount: null,
-    correct_rate: 80 + Math.floor(random() * 18),
     complete_rate: null,
   };
 }
