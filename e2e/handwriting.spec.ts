@@ -89,7 +89,9 @@ test('the writing home, free practice to the written page, and the textbook to f
       top: r.top - parent.top + (r.height - el.naturalHeight * c) / 2,
     };
   });
-  const boxes = await scores.evaluateAll((els) => els.map((e) => (e.getAttribute('data-box') ?? '').split(',').map(Number)));
+  const boxes = await scores.evaluateAll((els) =>
+    els.map((e) => (e.getAttribute('data-box') ?? '').split(',').map(Number)),
+  );
   answer.words.forEach((w: { areaPoints: string }, i: number) => {
     const a = JSON.parse(w.areaPoints);
     const [left, top, width] = boxes[i];
@@ -139,5 +141,7 @@ test('the writing home, free practice to the written page, and the textbook to f
   const setMyUnit = page.waitForRequest((r) => r.url().endsWith('/score/textbook/setmyunit'));
   await tian.getByRole('button', { name: '练习书写这个字' }).tap();
   expect((await setMyUnit).postDataJSON()).toEqual({ unitId: 101 });
-  await expect.poll(() => stack(page)).toEqual(['/', '/handwriting_book', '/handwriting_chapter', '/handwriting_follow_ai']);
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/', '/handwriting_book', '/handwriting_chapter', '/handwriting_follow_ai']);
 });
