@@ -153,14 +153,21 @@ describe('the writing home', () => {
 describe('the textbook and unit pages', () => {
   it('an unknown parent id selects no book and shows the sub-list of 0; a tap moves the blue once its units arrive', async () => {
     await openApp('/');
-    const { nav } = { nav: G.getCurrentState() };
-    void nav?.pushNamed('/handwriting_book', { arguments: 99 });
+    let subLists = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/textbook/sublist')) subLists++;
+    });
+    void G.getCurrentState()?.pushNamed('/handwriting_book', { arguments: 99 });
     const grade = await screen.findByRole('button', { name: '二年级上册' });
     expect(screen.queryAllByRole('button', { current: true })).toHaveLength(0);
     expect(within(screen.getByRole('list', { name: '单元' })).queryAllByRole('button')).toHaveLength(0);
-    await userEvent.click(grade);
+    // one tap, one request: a second tap while the units load is ignored
+    await userEvent.dblClick(grade);
     await waitFor(() => expect(grade.getAttribute('aria-current')).toBe('true'));
     expect(screen.getByRole('button', { name: '课文1 小蝌蚪找妈妈' })).toBeTruthy();
+    // the first for the unknown id, one for the taps
+    expect(subLists).toBe(2);
+    server.events.removeAllListeners();
   });
 
   it('a unit lists its characters: written ones black with stars, others red without; unknown facts blank', async () => {
