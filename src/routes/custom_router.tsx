@@ -71,11 +71,23 @@ const ROUTES: Record<string, RouteEntry> = {
   '/handwriting_record': { title: '练字记录' },
   '/handwriting_hanzi_card': { title: '汉字卡片', check: (v, r) => a.text(v, r, 'argument') },
   '/handwriting_hanzi_search': { title: '汉字搜索' },
-  '/handwriting_detail': { title: '书写详情', check: (v, r) => a.text(v, r, 'argument') },
+  '/handwriting_detail': {
+    title: '书写详情',
+    check: (v, r) => a.text(v, r, 'argument'),
+    screen: lazy(() => import('../business/handwriting/detail/written_detail')),
+  },
   '/handwriting_follow_ai': { title: '跟AI练字', check: (v, r) => a.int(v, r, 'argument') },
   '/handwriting_rank': { title: '练字排行榜' },
-  '/handwriting_book': { title: '课本', check: (v, r) => a.int(v, r, 'argument') },
-  '/handwriting_chapter': { title: '单元', check: (v, r) => a.int(v, r, 'argument') },
+  '/handwriting_book': {
+    title: '课本',
+    check: (v, r) => a.int(v, r, 'argument'),
+    screen: lazy(() => import('../business/handwriting/handwriting_book')),
+  },
+  '/handwriting_chapter': {
+    title: '单元',
+    check: (v, r) => a.int(v, r, 'argument'),
+    screen: lazy(() => import('../business/handwriting/handwriting_chapter')),
+  },
   '/arithmetic_preview': {
     title: '预览口算题',
     check: (v, r) => a.list(v, r, 'argument'),

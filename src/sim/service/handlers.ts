@@ -3,6 +3,7 @@ import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
 import { arithmeticHandlers, resetArithmeticStore } from './arithmetic/handlers';
 import { faultHandler, resetFaults } from './faults';
+import { handwritingHandlers, resetHandwritingStore } from './handwriting/handlers';
 import { pagedHandlers, resetPagedSim } from './paged/handlers';
 import { statisticsHandlers } from './statistics/handlers';
 import { strokeHandlers } from './strokes/handlers';
@@ -18,8 +19,15 @@ const featureHandlers: RequestHandler[][] = [
   pagedHandlers,
   strokeHandlers,
   arithmeticHandlers,
+  handwritingHandlers,
 ];
-const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore, resetPagedSim, resetArithmeticStore];
+const featureResets: Array<() => void> = [
+  resetAccountStore,
+  resetTingxieStore,
+  resetPagedSim,
+  resetArithmeticStore,
+  resetHandwritingStore,
+];
 
 export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];
 

@@ -7,6 +7,7 @@ import { freshPrefs, testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 import { accountStore } from '../account/data';
 import { addTask, arithmeticSim } from '../arithmetic/store';
+import { writePage } from '../handwriting/store';
 import { createList, questionsItem, tingxieSim, userFor } from '../tingxie/store';
 
 const me = testAccount.user_id;
@@ -35,15 +36,6 @@ describe('the records statistics', () => {
     expect(after?.rank).toBeGreaterThanOrEqual(1);
   });
 
-  it('writing is the same for the account every time and grows with its study days', async () => {
-    const first = await figures();
-    expect((await figures()).toJson()).toEqual(first.toJson());
-    expect(first.score?.lianxiCount).toBeGreaterThanOrEqual(first.score?.count ?? Infinity);
-    accountStore.accounts[0].study_day = 360;
-    const later = await figures();
-    expect(later.score?.count).toBeGreaterThan(first.score?.count ?? 0);
-  });
-
   it('arithmetic follows the tasks the user answered', async () => {
     const before = (await figures()).arithmetic;
     const task = addTask(Number(me), 4, ['1+2', '5-3', '7+8', '9-9'], 0, '测试');
@@ -61,6 +53,17 @@ describe('the records statistics', () => {
     fresh.user_id = '29999';
     await G.user.init({ ...testAccount, user_id: '29999' });
     expect((await figures()).arithmetic?.toJson()).toMatchObject({ count: 0, rank: null, correct_rate: 0 });
+  });
+
+  it('writing counts the characters practised and written on the pages', async () => {
+    const first = (await figures()).score;
+    expect(first?.lianxiCount).toBeGreaterThanOrEqual(first?.count ?? Infinity);
+    writePage(me, ['天', '我']);
+    const later = (await figures()).score;
+    expect(later?.lianxiCount).toBe((first?.lianxiCount ?? 0) + 2);
+    // 天 was on the starter page; only 我 is new
+    expect(later?.count).toBe((first?.count ?? 0) + 1);
+    expect(later?.rank).toBeLessThanOrEqual(first?.rank ?? 0);
   });
 
   it('needs a known login', async () => {

@@ -1,3 +1,5 @@
+import { writerData } from './writer_data';
+
 // Our own stroke-order drawings of the first characters a child writes, on a 1024 grid (y down).
 // Each stroke is its centre line, in writing order.
 
@@ -22,10 +24,29 @@ export const strokeTable: Readonly<Record<string, readonly string[]>> = {
 
 const STROKE_SECONDS = 0.8;
 
+// The stroke data is drawn y up with its baseline at 900; our grid runs y down.
+function centreLine(median: number[][]): string {
+  return median.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x} ${900 - y}`).join(' ');
+}
+
+const fromWriterData = new Map(writerData.map(([word, data]) => [word, data.medians.map(centreLine)]));
+
+const outlines = new Map(writerData.map(([word, data]) => [word, data.strokes]));
+
+/** The filled outlines of a character's strokes, y up with the baseline at 900; undefined when not known. */
+export function outlinesOf(word: string): readonly string[] | undefined {
+  return outlines.get(word);
+}
+
+/** A character's strokes in writing order: our own drawing, else the textbook's stroke data. */
+export function strokesOf(word: string): readonly string[] | undefined {
+  return Object.hasOwn(strokeTable, word) ? strokeTable[word] : fromWriterData.get(word);
+}
+
 /** The address of a character's drawing, or undefined for a character we have not drawn. */
 export function strokeDrawingPath(word: string): string | undefined {
   const code = word.codePointAt(0);
-  if (code === undefined || !Object.hasOwn(strokeTable, word)) return undefined;
+  if (code === undefined || !strokesOf(word)) return undefined;
   return `${STROKE_MEDIA}/${code.toString(16)}.svg`;
 }
 

@@ -25,3 +25,16 @@ describe('stroke drawings', () => {
     expect((await fetch(`${origin}/sim-media/strokes/9f8d.svg`)).status).toBe(404);
   });
 });
+
+describe('stroke drawings from the stroke data', () => {
+  it('a textbook character has one animated stroke per stroke of the data, y turned down', async () => {
+    const text = await (await fetch(`${origin}${strokeDrawingPath('睛')}`)).text();
+    const svg = new DOMParser().parseFromString(text, 'image/svg+xml');
+    expect(svg.getElementById('make-me-a-hanzi-animation-12')).not.toBeNull();
+    expect(svg.getElementById('make-me-a-hanzi-animation-13')).toBeNull();
+    const d = svg.getElementById('make-me-a-hanzi-animation-0')?.getAttribute('d') ?? '';
+    const ys = [...d.matchAll(/[ML](\d+) (-?\d+)/g)].map((m) => Number(m[2]));
+    expect(ys.length).toBeGreaterThan(1);
+    expect(ys.every((y) => y >= 0 && y <= 1024)).toBe(true);
+  });
+});

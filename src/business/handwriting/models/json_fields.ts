@@ -1,0 +1,21 @@
+import { z } from 'zod/mini';
+
+// JSON has a single number type: an int field takes only whole numbers, a double field any finite number.
+export const int = z.int();
+export const double = z.number();
+export const text = z.string();
+
+/** An optional key: missing or null reads as undefined; a value of another type fails. */
+export function optional<T extends z.ZodMiniType>(schema: T) {
+  return z.optional(
+    z.pipe(
+      z.optional(z.nullable(schema)),
+      z.transform((value) => value ?? undefined),
+    ),
+  );
+}
+
+/** Reads a JSON list whose every element goes through `schema`; any bad element fails the whole list. */
+export function readList<T extends z.ZodMiniType>(schema: T, list: unknown): z.output<T>[] {
+  return z.array(schema).parse(list);
+}
