@@ -34,8 +34,14 @@ function watch(endpoint: string) {
 }
 
 async function openManual(args: { paramsWordsList: string[]; qid: number } = { paramsWordsList: [], qid: 0 }) {
+  // The page loads the textbook chain as it opens; wait for its end so no answer lands mid-test.
+  let chainDone = false;
+  server.events.on('response:mocked', ({ request }) => {
+    if (request.url.endsWith('/dictation/textbook/book_chapter')) chainDone = true;
+  });
   const page = openDictationPage('/zuviverar_manual', args);
   await screen.findByRole('heading', { name: '手动录词' }, { timeout: 5000 });
+  await waitFor(() => expect(chainDone).toBe(true));
   return page;
 }
 
