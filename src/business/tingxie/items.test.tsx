@@ -194,7 +194,8 @@ describe('a dictation on the host', () => {
     await userEvent.click(startButton());
     await userEvent.click(within(await hostScreen('选择答题方式')).getByRole('button', { name: /^拍照/ }));
     await hostScreen('听写');
-    const uuid = (window.simHost?.lastCall('com.kestrow.route.channel', '/answer_runtime') as { uuid: string }).uuid;
+    const push = window.simHost?.lastCall('com.kestrow.route.channel', '/answer_runtime') as { uuid: string };
+    const uuid = push.uuid;
     await act(async () => {
       await window.simHost?.callModule('com.kestrow.route.channel', uuid, {
         method: 'onComplete',
