@@ -227,6 +227,29 @@ describe('pronunciations and publishing', () => {
     expect(hostPushes('/read_word')).toEqual([]);
   });
 
+  it('a held press counts once, with or without the context menu, and plays nothing', async () => {
+    const play = vi.spyOn(G, 'audioPlay').mockResolvedValue();
+    serveList({ user_self: 0, items: [word(1, 'cat')] });
+    const page = await openItems();
+    const icon = screen.getByRole('button', { name: '播放 cat' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.pointerDown(icon);
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      fireEvent.contextMenu(icon);
+      fireEvent.pointerUp(icon);
+      fireEvent.click(icon);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(page.toasts()).toEqual(['只有自己创建的任务单才能自定义语音哦～']);
+    expect(play).not.toHaveBeenCalled();
+    await userEvent.click(icon);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
   it('the owner records a pronunciation on the host; the word then plays it', async () => {
     const play = vi.spyOn(G, 'audioPlay').mockResolvedValue();
     const { qid } = createList(userFor(testAccount.user_id), 'cat,');

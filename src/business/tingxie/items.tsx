@@ -33,6 +33,68 @@ function readArgs(args: unknown): { qid: number; source: string } {
   return { qid, source: typeof m.source === 'string' ? m.source : '' };
 }
 
+const LONG_PRESS_MS = 500;
+
+/**
+ * Tap and long press on one control. Touch web views differ (iOS sends no context menu on a long
+ * press), so a held pointer counts as well as the context-menu gesture, once per press.
+ */
+function useLongPress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => clearTimeout(timer.current);
+  const fire = () => {
+    cancel();
+    if (fired.current) return;
+    fired.current = true;
+    onLongPress();
+  };
+  return {
+    onPointerDown: () => {
+      fired.current = false;
+      cancel();
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      fire();
+    },
+    onClick: () => {
+      cancel();
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}
+
+function PronounceButton({ word, onTap, onLongPress }: { word: WordItem; onTap: () => void; onLongPress: () => void }) {
+  const press = useLongPress(onTap, onLongPress);
+  const custom = hasCustomPlay(word);
+  return (
+    <button
+      type="button"
+      className="tx-items-play"
+      aria-label={`播放 ${word.title}`}
+      aria-description="长按录制自己的读音"
+      {...press}
+    >
+      <img
+        src={`lib/assets/images/zuviverar/${custom ? 'icon_pronounce_custom' : 'icon_pronounce'}.png`}
+        alt={custom ? '自定义读音' : ''}
+        width={30}
+        height={30}
+      />
+    </button>
+  );
+}
+
 function PeopleIcon() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -224,24 +286,11 @@ export default function ZuviverarItems({ args }: { args: unknown }) {
     const custom = hasCustomPlay(word);
     return (
       <li key={word.item_id} className={word.checked === true ? 'tx-items-word' : 'tx-items-word tx-items-ignored'}>
-        <button
-          type="button"
-          className="tx-items-play"
-          aria-label={`播放 ${word.title}`}
-          aria-description="长按录制自己的读音"
-          onClick={() => void G.audioPlay(custom ? (word.custom_play ?? '') : (word.play ?? ''), nav)}
-          onContextMenu={(e) => {
-            e.preventDefault();
-            readWord(word);
-          }}
-        >
-          <img
-            src={`lib/assets/images/zuviverar/${custom ? 'icon_pronounce_custom' : 'icon_pronounce'}.png`}
-            alt={custom ? '自定义读音' : ''}
-            width={30}
-            height={30}
-          />
-        </button>
+        <PronounceButton
+          word={word}
+          onTap={() => void G.audioPlay(custom ? (word.custom_play ?? '') : (word.play ?? ''), nav)}
+          onLongPress={() => readWord(word)}
+        />
         <div className="tx-items-texts">
           <div className="tx-items-line">
             <span className="tx-items-title">{word.title}</span>
