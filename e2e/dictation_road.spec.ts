@@ -70,6 +70,13 @@ test('the manual list, the textbook sheet, the list page and a dictation on the 
   await expect(page.getByRole('heading', { name: '手动录词' })).toBeVisible();
   await expect(page.getByText('听写清单空空如也')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/manual_empty.png` });
+  await page.getByRole('button', { name: '点击查看如何添加单词' }).tap();
+  await expect(page.getByRole('button', { name: '引导第一步' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/manual_guide_1.png` });
+  await page.getByRole('button', { name: '引导第一步' }).tap();
+  await page.screenshot({ path: `${SHOTS}/manual_guide_2.png` });
+  await page.getByRole('button', { name: '引导第二步' }).tap();
+  await expect(page.getByRole('button', { name: '引导第二步' })).toHaveCount(0);
 
   // typing brings suggestions; picking one adds the row with its phonetic
   const input = page.getByRole('textbox', { name: '输入单词' });
@@ -83,6 +90,12 @@ test('the manual list, the textbook sheet, the list page and a dictation on the 
   await expect(suggestions).toHaveCount(0);
   await expect(input).toHaveValue('');
   expect(await storedTitles(page)).toEqual(['apple']);
+  await rows.getByRole('button', { name: /^apple/ }).tap();
+  const card = page.getByRole('dialog', { name: '模拟宿主：单词卡' });
+  await expect(card.getByRole('heading', { name: 'apple' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/host_word_card.png` });
+  await card.getByRole('button', { name: '关闭', exact: true }).tap();
+  await expect(card).toHaveCount(0);
 
   // the textbook sheet adds a chapter's words, stored at once
   await page.getByRole('button', { name: '教材' }).tap();
@@ -112,6 +125,16 @@ test('the manual list, the textbook sheet, the list page and a dictation on the 
   await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_items']);
   await page.screenshot({ path: `${SHOTS}/items.png` });
 
+  // the owner records a pronunciation of a word on the host
+  await page.getByRole('button', { name: '播放 book' }).dispatchEvent('contextmenu');
+  const readWord = page.getByRole('dialog', { name: '模拟宿主：自定义读音' });
+  await expect(readWord.getByRole('heading', { name: 'book' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/host_read_word.png` });
+  await readWord.getByRole('button', { name: '录制读音' }).tap();
+  await expect(readWord.getByText('已有自己的录音')).toBeVisible();
+  await readWord.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('button', { name: '播放 book' }).getByRole('img', { name: '自定义读音' })).toBeVisible();
+
   // unticking a word moves it under the ignored heading
   await page.getByRole('checkbox', { name: '听写 pencil' }).tap();
   const ignoredList = page.getByRole('list', { name: '忽略的单词' });
@@ -140,6 +163,7 @@ test('the manual list, the textbook sheet, the list page and a dictation on the 
     expect(Object.keys(w)).toEqual(WIRE_KEYS);
     expect(w.checked).toBe(true);
   }
+  expect(param.words[2].custom_play).toMatch(/\/audio\/custom\/book-\d+\.mp3$/);
   expect(Object.keys(param.ignoreWords[0])).toEqual(WIRE_KEYS);
   expect(param.ignoreWords[0].checked).toBe(false);
 
@@ -197,6 +221,8 @@ test('a real host injected before load receives the dictation push with the sixt
   ] as const);
   await page.goto(routeUrl('/zuviverar_items', { qid: 1001 }));
   await expect(page.getByRole('heading', { name: '任务清单' })).toBeVisible();
+  await expect(page.getByText(/^创建于 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/items_textbook.png` });
   await page.getByRole('checkbox', { name: '听写 hello' }).tap();
   await page.getByRole('button', { name: /^开始听写/ }).tap();
   await expect
