@@ -218,6 +218,20 @@ describe('pronunciations and publishing', () => {
     expect(play.mock.calls[0][0]).toBe('https://media.example/cat.mp3');
   });
 
+  it('the texts open the word card with its id; the challengers count shows from 1', async () => {
+    serveList({ user_count: 12, items: [word(1, 'cat')] });
+    const page = await openItems();
+    await userEvent.click(screen.getByRole('button', { name: 'cat 单词卡' }));
+    await waitFor(() => expect(hostPushes('/word_card')).toHaveLength(1));
+    expect(hostPushes('/word_card')[0]).toMatchObject({
+      param: { word: 'cat', hiddenHeader: false, hiddenEvaluation: false, hiddenCollect: false, subId: 101 },
+      callbacks: ['onPageClosed', 'onCollectWord'],
+    });
+    await userEvent.click(screen.getByRole('button', { name: '挑战者12' }));
+    await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_items', '/zuviverar_challenger']));
+    expect(page.argumentsOf('/zuviverar_challenger')).toEqual({ qid: 57, flag: 'users' });
+  });
+
   it("a long press on somebody else's list only toasts", async () => {
     serveList({ user_self: 0, items: [word(1, 'cat')] });
     const page = await openItems();

@@ -76,6 +76,16 @@ describe('typing and suggestions', () => {
     expect(screen.getByRole('button', { name: /^开始听写/ }).textContent).toContain('1个单词');
   });
 
+  it('tapping the mask hides the suggestions and keeps the text', async () => {
+    await openManual();
+    const input = screen.getByRole('textbox', { name: '输入单词' });
+    await userEvent.type(input, 'pe');
+    await screen.findByRole('list', { name: '联想单词' });
+    await userEvent.click(screen.getByRole('button', { name: '收起联想' }));
+    expect(screen.queryByRole('list', { name: '联想单词' })).toBeNull();
+    expect(input).toHaveProperty('value', 'pe');
+  });
+
   it('a suggestion already listed brings "该单词已存在" and no lookup', async () => {
     await storeList(['apple']);
     const lookups = watch('subjects/words');
@@ -324,5 +334,28 @@ describe('the textbook sheet', () => {
     ]);
     expect(chapterBodies[2].grade_id).not.toBe(chapterBodies[1].grade_id);
     expect(G.prefs?.getString('bookVersions') ?? null).toBeNull();
+  });
+});
+
+describe('the camera', () => {
+  it('a photo from the host opens the photo page above; no photo opens nothing', async () => {
+    const page = await openManual();
+    await userEvent.click(screen.getByRole('button', { name: '拍照' }));
+    const host = window.simHost;
+    await waitFor(() => expect(host?.lastCall('com.kestrow.route.channel', '/open_camera')).toBeTruthy());
+    const push = host?.lastCall('com.kestrow.route.channel', '/open_camera') as { uuid: string; param: unknown };
+    expect(push.param).toEqual({ clip: true, hiddenAlbum: false });
+    await act(async () => {
+      await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: null });
+    });
+    expect(page.names()).toEqual(['/', '/zuviverar_manual']);
+    await act(async () => {
+      await host?.callModule('com.kestrow.route.channel', push.uuid, {
+        method: 'gotImage',
+        arguments: { image: new Uint8Array([1, 2, 3]), width: 640.5, height: 480.5 },
+      });
+    });
+    await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_manual', '/zuviverar_camera']));
+    expect(page.argumentsOf('/zuviverar_camera')).toEqual({ image: expect.any(Blob), width: 640.5, height: 480.5 });
   });
 });

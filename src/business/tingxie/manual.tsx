@@ -172,14 +172,15 @@ export default function ZuviverarManual({ args }: { args: unknown }) {
     void getWordSearch(text);
   };
 
-  const getSelectWord = (index: number) => {
+  const getSelectWord = async (index: number) => {
     const word = searchResult[index]?.word ?? '';
     if (hasTitle(listRef.current, word)) {
-      void ADialog.alert(nav, '该单词已存在');
+      await ADialog.alert(nav, '该单词已存在');
       return;
     }
-    void getSubjectsWords(word);
+    await getSubjectsWords(word);
   };
+  const [selectWord] = useSingleFlight(getSelectWord);
 
   const removeWord = (title: string, { hideDialog = false }: { hideDialog?: boolean } = {}) => {
     const remove = () => {
@@ -382,7 +383,7 @@ export default function ZuviverarManual({ args }: { args: unknown }) {
               <ul className="tx-manual-suggestions" aria-label="联想单词">
                 {searchResult.map((r, i) => (
                   <li key={`${r.id}-${r.word}`}>
-                    <button type="button" onClick={() => getSelectWord(i)}>
+                    <button type="button" onClick={() => selectWord(i)}>
                       {`${r.word} : ${r.explain}`}
                     </button>
                   </li>

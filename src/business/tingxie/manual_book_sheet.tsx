@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
 import { BookChapter } from './models/book_chapter';
 import { BookGrade } from './models/book_grade';
@@ -230,6 +231,7 @@ export function BookSheetView({
   onWordChecked: (word: WordItem, value: boolean) => void;
 }) {
   const { state } = sheet;
+  const [openChapter] = useSingleFlight(sheet.showBookWords);
   return (
     <div className="tx-book-layer">
       <button type="button" className="tx-book-strip" aria-label="关闭教材" onClick={onClose} />
@@ -283,7 +285,7 @@ export function BookSheetView({
         ) : (
           <div className="tx-book-chapters">
             {state.chapters.map((c) => (
-              <ChapterCard key={c.qid} chapter={c} onTap={() => void sheet.showBookWords(c)} />
+              <ChapterCard key={c.qid} chapter={c} onTap={() => openChapter(c)} />
             ))}
           </div>
         )}
