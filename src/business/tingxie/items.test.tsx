@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { server } from '../../sim/service/node';
-import { createList, userFor } from '../../sim/service/tingxie/store';
+import { createList, questionsItem, userFor } from '../../sim/service/tingxie/store';
 import { testAccount } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
@@ -73,6 +73,7 @@ const startButton = () => screen.getByRole('button', { name: /^开始听写/ });
 const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` });
 
 beforeEach(async () => {
+  window.simHost?.clearCalls();
   await signIn();
 });
 
@@ -178,6 +179,30 @@ describe('a dictation on the host', () => {
     await userEvent.click(within(run).getByRole('button', { name: '完成听写' }));
     await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_items', '/zuviverar_result']));
     expect(page.argumentsOf('/zuviverar_result')).toBe(qid);
+  });
+
+  it('the answer way stores its switches and opens the help videos; leaving the dictation early records nothing', async () => {
+    const me = userFor(testAccount.user_id);
+    const { qid } = createList(me, 'cat,dog,');
+    const page = await openItems({ qid });
+    await userEvent.click(startButton());
+    const way = await hostScreen('选择答题方式');
+    await userEvent.click(within(way).getByRole('checkbox', { name: '慢速听写' }));
+    await waitFor(() => expect(page.logs()).toContain('慢速听写设置变化 true'));
+    expect(G.user.dictationSetting.lowSpeed).toBe(true);
+    await userEvent.click(within(way).getByRole('button', { name: '如何完成听写' }));
+    await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_items', '/zuviverar_videos']));
+    act(() => {
+      page.nav.pop();
+    });
+
+    await userEvent.click(within(way).getByRole('button', { name: /^智能笔/ }));
+    const run = await hostScreen('听写');
+    expect(hostPushes('/answer_runtime')[0].param.answerWay).toBe(3);
+    await userEvent.click(within(run).getByRole('button', { name: '中途退出' }));
+    await waitFor(() => expect(page.logs()).toContain('退出听写'));
+    expect(page.names()).toEqual(['/', '/zuviverar_items']);
+    expect(questionsItem(me, qid).is_complete).toBe(false);
   });
 
   it('the wrong-word mode leaves the right words out and opens the answer way by itself', async () => {
