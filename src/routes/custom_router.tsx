@@ -26,6 +26,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/challenge': toolbar,
   '/zuviverar_manual': {
     title: '手动添加单词',
+    screen: lazy(() => import('../business/tingxie/manual')),
     check: (v, r) => {
       const m = a.map(v, r, 'arguments');
       return { paramsWordsList: a.list(m.paramsWordsList, r, '"paramsWordsList"'), qid: a.int(m.qid, r, '"qid"') };
@@ -42,7 +43,7 @@ const ROUTES: Record<string, RouteEntry> = {
       };
     },
   },
-  '/zuviverar_items': { title: '单词列表' },
+  '/zuviverar_items': { title: '单词列表', screen: lazy(() => import('../business/tingxie/items')) },
   '/zuviverar_challenger': { title: '挑战者' },
   '/zuviverar_videos': { title: '帮助视频' },
   '/zuviverar_result': { title: '听写结果' },

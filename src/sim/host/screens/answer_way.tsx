@@ -1,91 +1,66 @@
-import { useEffect, useRef, useState } from 'react';
-import { type HostScreenProps, registerHostScreen } from './registry';
-import './host_screens.css';
+import { useState } from 'react';
+import { registerHostScreen } from './registry';
+import { offered, paramOf, usePageOpen } from './screen_kit';
 
-// The host's ways of answering, by the position it sends back.
-const WAYS: ReadonlyArray<{ value: number; label: string; note: string }> = [
-  { value: 1, label: '拍照', note: '在纸上作答，拍照上传批改' },
-  { value: 2, label: '屏幕', note: '在屏幕上手写作答' },
-  { value: 3, label: '智能笔', note: '用智能笔在点阵纸上作答' },
+const WAYS = [
+  { value: 1, label: '拍照', hint: '在纸上写完后拍照上传' },
+  { value: 2, label: '屏幕', hint: '在手机屏幕上手写作答' },
+  { value: 3, label: '智能笔', hint: '用智能笔在点阵纸上作答' },
 ];
 
-function readParam(param: unknown): { isArithmetic: boolean } {
-  const p = param && typeof param === 'object' ? (param as Record<string, unknown>) : {};
-  return { isArithmetic: p.isArithmetic === true };
-}
-
-/** Choosing how to answer an arena challenge or an arithmetic task ("/arena_answer_way"). */
-function AnswerWayScreen({ push, callback, close }: HostScreenProps) {
-  const { isArithmetic } = readParam(push.param);
-  const offers = (name: string) => push.callbacks.includes(name);
-  const setting = push.dictationSetting ?? {};
-  const [lowSpeed, setLowSpeed] = useState(setting.lowSpeed === true);
-  const [random, setRandom] = useState(setting.random === true);
-  const latest = useRef({ callback, offers });
-  latest.current = { callback, offers };
-
-  useEffect(() => {
-    const { callback: call, offers: has } = latest.current;
-    if (has('onPageOpen')) void call('onPageOpen');
-    return () => {
-      if (latest.current.offers('onPageClosed')) void latest.current.callback('onPageClosed');
+registerHostScreen('/answer_way', {
+  title: '选择答题方式',
+  Screen: (props) => {
+    usePageOpen(props);
+    const setting = props.push.dictationSetting ?? {};
+    const [lowSpeed, setLowSpeed] = useState(setting.lowSpeed === true);
+    const [random, setRandom] = useState(setting.random === true);
+    const choose = (value: number) => {
+      void props.callback('onReady', { value });
+      offered(props, 'onPageClosed');
+      props.close();
     };
-  }, []);
-
-  const choose = async (value: number) => {
-    await callback('onReady', { value });
-    close();
-  };
-
-  return (
-    <div className="sim-answer-way">
-      <p className="sim-host-lead">{isArithmetic ? '请选择口算的答题方式' : '请选择擂台挑战的答题方式'}</p>
-      {WAYS.map((w) => (
+    const toggle = (name: string, value: boolean, set: (v: boolean) => void) => {
+      set(value);
+      offered(props, name, { value });
+    };
+    return (
+      <div>
+        <p>{paramOf(props).isArithmetic === true ? '口算练习' : '单词听写'}：请选择答题方式</p>
+        {WAYS.map((w) => (
+          <button key={w.value} type="button" className="sim-screen-action" onClick={() => choose(w.value)}>
+            {w.label}
+            <small style={{ display: 'block', opacity: 0.8 }}>{w.hint}</small>
+          </button>
+        ))}
+        {props.push.callbacks.includes('onLowSpeedChanged') && (
+          <label style={{ display: 'block', margin: '12px 0' }}>
+            <input
+              type="checkbox"
+              checked={lowSpeed}
+              onChange={(e) => toggle('onLowSpeedChanged', e.target.checked, setLowSpeed)}
+            />{' '}
+            慢速听写
+          </label>
+        )}
+        {props.push.callbacks.includes('onRandomChanged') && (
+          <label style={{ display: 'block', margin: '12px 0' }}>
+            <input
+              type="checkbox"
+              checked={random}
+              onChange={(e) => toggle('onRandomChanged', e.target.checked, setRandom)}
+            />{' '}
+            乱序听写
+          </label>
+        )}
         <button
-          key={w.value}
           type="button"
-          className="sim-screen-action"
-          aria-description={w.note}
-          onClick={() => void choose(w.value)}
+          className="sim-screen-action secondary"
+          onClick={() => offered(props, 'onHowDictationClick')}
         >
-          {w.label}
+          如何完成听写
         </button>
-      ))}
-      {offers('onLowSpeedChanged') && (
-        <label className="sim-host-switch">
-          <input
-            type="checkbox"
-            checked={lowSpeed}
-            onChange={(e) => {
-              setLowSpeed(e.target.checked);
-              void callback('onLowSpeedChanged', { value: e.target.checked });
-            }}
-          />
-          慢速播放
-        </label>
-      )}
-      {offers('onRandomChanged') && (
-        <label className="sim-host-switch">
-          <input
-            type="checkbox"
-            checked={random}
-            onChange={(e) => {
-              setRandom(e.target.checked);
-              void callback('onRandomChanged', { value: e.target.checked });
-            }}
-          />
-          乱序播放
-        </label>
-      )}
-      <button
-        type="button"
-        className="sim-screen-action secondary"
-        onClick={() => void callback('onHowDictationClick')}
-      >
-        如何答题？
-      </button>
-    </div>
-  );
-}
-
-registerHostScreen('/arena_answer_way', { title: '选择答题方式', Screen: AnswerWayScreen });
+      </div>
+    );
+  },
+});

@@ -1,5 +1,9 @@
 // Each simulated host screen registers itself when its module loads; add new screens here.
+import './answer_runtime';
 import './answer_way';
+import './arena_answer_way';
 import './arithmetic_start';
 import './hanzi_play_trail';
+import './read_word';
 import './start_handwriting';
+import './word_card';

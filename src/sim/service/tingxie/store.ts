@@ -917,6 +917,20 @@ export const tingxieSim = {
     return { end, level: task.level, word: stop.title, subId: stop.sub_id };
   },
 
+  /**
+   * A pronunciation recorded on the host for one word of a list. Only the list's owner may set one;
+   * answers the recording's address as the host hands it back.
+   */
+  recordCustomPlay(input: { qid: number; itemId: number; userId: number | string }): string {
+    const user = userFor(input.userId);
+    const list = liveList(input.qid);
+    if (list.owner !== user.user_id) throw new SimError(0, '只能为自己创建的任务录制读音');
+    const item = list.items.find((i) => i.item_id === input.itemId);
+    if (!item) throw new SimError(0, '单词不存在');
+    item.custom_play = `${MEDIA}/audio/custom/${encodeURIComponent(wordOf(item.sub_id).title)}-${state.nextUpload++}.mp3`;
+    return item.custom_play;
+  },
+
   /** The arena levels this user has finished, for the challenge tab's achievements. */
   arenaFinishedLevels(userId: number | string): number[] {
     const user = userFor(userId);
