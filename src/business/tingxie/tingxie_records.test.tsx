@@ -24,11 +24,23 @@ vi.mock('../../widget_components/custom_refresher/custom_refresher', async () =>
       useSyncExternalStore(controller.subscribe, controller.getVersion);
       return (
         <div>
-          <button type="button" onClick={() => (void controller.beginRefresh().catch(() => {}), props.onRefresh())}>
+          <button
+            type="button"
+            onClick={() => {
+              void controller.beginRefresh().catch(() => {});
+              props.onRefresh();
+            }}
+          >
             下拉刷新
           </button>
           {props.child}
-          <button type="button" onClick={() => (void controller.beginLoad().catch(() => {}), props.onLoading?.())}>
+          <button
+            type="button"
+            onClick={() => {
+              void controller.beginLoad().catch(() => {});
+              props.onLoading?.();
+            }}
+          >
             上拉加载
           </button>
           <output>{controller.footerStatus}</output>
