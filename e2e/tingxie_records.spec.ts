@@ -44,6 +44,18 @@ async function drag(page: Page, cdp: CDPSession, fromY: number, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A finger across the screen at mid height, from x1 to x2. */
+async function swipe(cdp: CDPSession, page: Page, x1: number, x2: number) {
+  const y = 500;
+  const step = x2 > x1 ? 15 : -15;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y }] });
+  for (let x = x1; Math.abs(x - x2) > Math.abs(step); x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Holds a finger still on an element until the long press fires. */
 async function longPress(page: Page, cdp: CDPSession, selector: ReturnType<Page['locator']>) {
   const box = await selector.boundingBox();
@@ -142,6 +154,13 @@ test('result: the summary and marks of a dictation, re-dictating the wrong words
   await expect(gallery.getByRole('heading', { name: '听写结果' })).toBeVisible();
   await expect(gallery.locator('.tx-gallery-name')).toHaveText(name);
   await shot(page, 'gallery');
+  // a swipe back shows the photo before, with its user; the strip stays
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, page, 60, 330);
+  await expect(gallery.locator('.tx-gallery-name')).not.toHaveText(name);
+  await expect(gallery.locator('.tx-gallery-strip')).toHaveCSS('opacity', '1');
+  await gallery.getByRole('button', { name: '隐藏信息' }).tap();
+  await expect(gallery.locator('.tx-gallery-strip')).toHaveCSS('opacity', '0');
   await page.goBack();
 
   await result.getByRole('button', { name: '统计分析' }).tap();
