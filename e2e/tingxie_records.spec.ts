@@ -79,7 +79,9 @@ test('records: pages of 20 wrong words to the end, picking all into a new list, 
   await expect(records.locator('.tx-records-card').first()).toBeVisible();
   await shot(page, 'records_lists');
 
-  await records.getByRole('tab', { name: /^错词/ }).tap();
+  // the lists swipe across, like their tabs
+  await swipe(cdp, page, 330, 60);
+  await expect(records.getByRole('tab', { name: /^错词/ })).toHaveAttribute('aria-selected', 'true');
   const wrongPane = records.locator('.tx-records-page').nth(1);
   const rows = wrongPane.locator('.tx-records-word');
   await expect(rows).toHaveCount(20);

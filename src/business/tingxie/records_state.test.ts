@@ -43,12 +43,13 @@ describe('picking words', () => {
     expect(s.selectedWords).toEqual([b]);
   });
 
-  it('"全选" appends every unticked word, the same title twice included, and clears all when turned off', () => {
+  it('"全选" ticks every word but picks each title once, and clears all when turned off', () => {
     const [a, b, a2] = [word('apple'), word('banana'), word('apple')];
     const s = picking([a, b, a2]);
     s.setWordCheck(b);
     s.setCheckAll();
-    expect(s.selectedWords).toEqual([b, a, a2]);
+    expect([a, b, a2].map((w) => w.checked)).toEqual([true, true, true]);
+    expect(s.selectedWords).toEqual([b, a]);
     s.setCheckAll();
     expect(s.selectedWords).toEqual([]);
     expect([a, b, a2].map((w) => w.checked)).toEqual([false, false, false]);
@@ -57,9 +58,9 @@ describe('picking words', () => {
   it('with "全选" on, the next page arrives ticked and picked', () => {
     const s = picking(words(20));
     s.setCheckAll();
-    const more = words(5, 20);
+    const more = [...words(5, 20), word('w3')];
     s.takeWords('wrong', 20, more);
-    expect(s.wrongWords).toHaveLength(25);
+    expect(s.wrongWords).toHaveLength(26);
     expect(s.selectedWords).toHaveLength(25);
     expect(more.every((w) => w.checked)).toBe(true);
   });

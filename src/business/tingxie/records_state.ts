@@ -87,7 +87,7 @@ export class RecordsState {
     for (const word of words) {
       if (word.checked === true) continue;
       word.checked = true;
-      this.selectedWords.push(word);
+      this.addOrDelWord(word, true);
     }
   }
 
@@ -103,7 +103,10 @@ export class RecordsState {
     this.checkAll = this.currentWords().every((w) => w.checked === true);
   }
 
-  /** One entry per title when picking one by one: the last entry of that title is the one removed. */
+  /**
+   * One entry per title, however the words were ticked ("全选" too), so a new list never holds a
+   * word twice; unticking removes the last entry of that title.
+   */
   addOrDelWord(word: MyWord, add: boolean): void {
     let found = -1;
     for (let i = this.selectedWords.length - 1; i >= 0; i--) {
@@ -138,7 +141,7 @@ export class RecordsState {
     if (picking && this.checkAll) {
       for (const word of page) {
         word.checked = true;
-        this.selectedWords.push(word);
+        this.addOrDelWord(word, true);
       }
     }
     this.setWords(kind, [...(kind === 'wrong' ? this.wrongWords : this.likeWords), ...page]);
@@ -153,8 +156,11 @@ export class RecordsState {
   // that are still listed stay picked, by title, and the rest drop out, so the count matches the ticks.
   private repick(page: MyWord[]): void {
     if (this.checkAll) {
-      for (const word of page) word.checked = true;
-      this.selectedWords = [...page];
+      this.selectedWords = [];
+      for (const word of page) {
+        word.checked = true;
+        this.addOrDelWord(word, true);
+      }
       return;
     }
     const kept: MyWord[] = [];
