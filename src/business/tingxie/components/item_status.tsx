@@ -1,5 +1,20 @@
-import type { CSSProperties } from 'react';
+import { type Argb, argb } from '../../../utils/argb';
 import './item_status.css';
+
+const grey: [Argb, Argb] = [0xff8e9eab, 0xffeef2f3];
+const green: [Argb, Argb] = [0xff1cbdb4, 0xff8ff379];
+const orange: [Argb, Argb] = [0xfffb8c00, 0xffffca29];
+
+/**
+ * The badge's gradient, from the bottom-left to the top-right corner; null for no background.
+ * Completion decides first, and a finished list with nothing right is grey like an unfinished one.
+ */
+export function itemStatusColors(isComplete: boolean, rightCount: number, totalCount: number): [Argb, Argb] | null {
+  if (!isComplete || rightCount === 0) return grey;
+  if (rightCount === totalCount) return green;
+  if (rightCount < totalCount) return orange;
+  return null;
+}
 
 export interface AtxItemStatusProps {
   width: number;
@@ -9,25 +24,19 @@ export interface AtxItemStatusProps {
   totalCount: number;
 }
 
-const grey = 'linear-gradient(to top right, #8E9EAB, #EEF2F3)';
-const green = 'linear-gradient(to top right, #1CBDB4, #8FF379)';
-const orange = 'linear-gradient(to top right, #FB8C00, #FFCA29)';
-
-/** The badge's fill, tested in this order; more right than words gets none. */
-export function itemStatusBackground({ isComplete, rightCount, totalCount }: AtxItemStatusProps): string | undefined {
-  if (!isComplete || rightCount === 0) return grey;
-  if (rightCount === totalCount) return green;
-  if (rightCount < totalCount) return orange;
-  return undefined;
-}
-
-/** Right answers out of the total at a card's top right; its colour tells not done, all right or partly right. */
-export function AtxItemStatus(props: AtxItemStatusProps) {
-  const { width, height, rightCount, totalCount } = props;
-  const style: CSSProperties = { width, height, background: itemStatusBackground(props) };
+/** Right answers of the total at the top right of a task card; its colour tells how it went. */
+export function AtxItemStatus({ width, height, isComplete, rightCount, totalCount }: AtxItemStatusProps) {
+  const colors = itemStatusColors(isComplete, rightCount, totalCount);
   return (
-    <span className="atx-item-status" style={style}>
-      {rightCount} / {totalCount}
+    <span
+      className="atx-item-status"
+      style={{
+        width,
+        height,
+        backgroundImage: colors ? `linear-gradient(to top right, ${argb(colors[0])}, ${argb(colors[1])})` : 'none',
+      }}
+    >
+      {`${rightCount} / ${totalCount}`}
     </span>
   );
 }
