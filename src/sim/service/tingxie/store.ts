@@ -323,7 +323,10 @@ function seedBusyAccount() {
   const { now, random } = state;
   const { user_id, skill, unfinishedEvery } = busyHistory;
   state.users.set(user_id, { user_id, username: '', avatar: '', skill });
-  const lists = [...state.lists.values()].filter((l) => l.owner === null || l.is_public === 1);
+  // Lists nobody has done yet stay that way: the pages draw them as fresh.
+  const lists = [...state.lists.values()].filter(
+    (l) => (l.owner === null || l.is_public === 1) && attemptsOf(l.qid).length > 0,
+  );
   lists.forEach((list, i) => {
     // Two lists a day or so, going back from yesterday, so the wrong words fall under several dates.
     const at = now - (1 + Math.floor(i / 2)) * DAY - random() * 6 * HOUR;
