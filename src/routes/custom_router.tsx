@@ -44,12 +44,26 @@ const ROUTES: Record<string, RouteEntry> = {
     },
   },
   '/zuviverar_items': { title: '单词列表', screen: lazy(() => import('../business/tingxie/items')) },
-  '/zuviverar_challenger': { title: '挑战者' },
+  '/zuviverar_challenger': {
+    title: '挑战者',
+    screen: lazy(() => import('../business/tingxie/challenger')),
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return { qid: a.int(m.qid, r, '"qid"'), flag: a.text(m.flag, r, '"flag"') };
+    },
+  },
   '/zuviverar_videos': { title: '帮助视频' },
-  '/zuviverar_result': { title: '听写结果' },
-  '/zuviverar_gallery': { title: '照片' },
+  '/zuviverar_result': { title: '听写结果', screen: lazy(() => import('../business/tingxie/result')) },
+  '/zuviverar_gallery': {
+    title: '照片',
+    screen: lazy(() => import('../business/tingxie/gallery')),
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return { qid: a.int(m.qid, r, '"qid"'), index: a.int(m.index, r, '"index"') };
+    },
+  },
   '/zuviverar_rank': { title: '听写排行榜' },
-  '/zuviverar_records': { title: '听写记录' },
+  '/zuviverar_records': { title: '听写记录', screen: lazy(() => import('../business/tingxie/tingxie_records')) },
   '/zuviverar_battle': { title: '单词擂台' },
   '/zuviverar_battleResult': {
     title: '擂台结果',

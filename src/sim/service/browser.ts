@@ -3,7 +3,7 @@ import { lastCode } from './account/data';
 import { faults } from './faults';
 import { handlers } from './handlers';
 import { tingxieSim } from './tingxie/handlers';
-import { startArena, userFor } from './tingxie/store';
+import { questionsItem, startArena, userFor } from './tingxie/store';
 
 export const worker = setupWorker(...handlers);
 
@@ -14,6 +14,8 @@ declare global {
       lastSmsCode(phone?: string): string | undefined;
       /** Finishes an arena level without a mistake, as the host's arena screen would hand it in. */
       winArena(userId: string, level: number): void;
+      /** Hands in a dictation of a list with a photo, as the host's answering screen would: the named words wrong. */
+      dictate(userId: string, qid: number, wrong: string[]): void;
     };
   }
 }
@@ -24,6 +26,14 @@ export async function startSimService(): Promise<void> {
     winArena: (userId, level) => {
       const task = startArena(userFor(userId), level, 1);
       tingxieSim.finishArena({ qid: task.qid, userId, answers: task.items.map((w) => w.title), timeUse: 60 });
+    },
+    dictate: (userId, qid, wrong) => {
+      const { items } = questionsItem(userFor(userId), qid);
+      const answers = items.map((w) => ({
+        item_id: w.item_id,
+        text: wrong.includes(w.title) ? `${w.title}e` : w.title,
+      }));
+      tingxieSim.submitDictation({ qid, userId, answers, photo: true });
     },
   };
   // A latency kept across reloads, so slow answers can be seen from the first request on.

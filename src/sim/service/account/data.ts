@@ -56,6 +56,22 @@ function seed() {
       study_day: 36,
       createdAt: Date.now() - 36 * 86400_000,
     },
+    // Dictation records of more than one page in every list.
+    {
+      id: '10900',
+      user_id: '20900',
+      phone: '13800138001',
+      session: 'sess-20900',
+      sex: '1',
+      token: 'seed-token-20900',
+      refreshToken: 'seed-refresh-20900',
+      accessKey: 'seed-ak-20900',
+      avatar: '',
+      username: '李思彤',
+      signature: '',
+      study_day: 120,
+      createdAt: Date.now() - 120 * 86400_000,
+    },
   ];
   return {
     accounts,

@@ -459,6 +459,7 @@ export interface SeedUser {
   username: string;
   /** How good the child is at spelling, 0 to 1; drives the seeded results. */
   skill: number;
+  noAvatar?: boolean;
 }
 
 export const seedUsers: SeedUser[] = [
@@ -470,6 +471,9 @@ export const seedUsers: SeedUser[] = [
   { user_id: 30006, username: '孙嘉豪', skill: 0.55 },
   { user_id: 30007, username: '周梓涵', skill: 0.75 },
   { user_id: 30008, username: '吴俊杰', skill: 0.7 },
+  // Children who never set a name or a picture: the pages show 神秘人 and the default avatar.
+  { user_id: 30009, username: '', skill: 0.6, noAvatar: true },
+  { user_id: 30010, username: '', skill: 0.85, noAvatar: true },
 ];
 
 /** Lists that other people made and published. */
@@ -515,6 +519,45 @@ export const starterHistory = {
   /** A list of their own, made but not dictated yet. */
   own: { title: 'ruler等5个单词', words: ['ruler', 'schoolbag', 'notebook', 'storybook', 'computer'], daysAgo: 2 },
   liked: ['watermelon', 'elephant', 'library'],
+};
+
+/**
+ * The seeded account with a long history: every list done (some left unfinished), more than a
+ * page of wrong and of liked words, and a list of its own holding a word nobody has answered yet.
+ */
+export const busyHistory = {
+  user_id: 20900,
+  skill: 0.8,
+  unfinishedEvery: 6,
+  liked: [
+    'apple',
+    'banana',
+    'orange',
+    'pear',
+    'grape',
+    'watermelon',
+    'strawberry',
+    'elephant',
+    'monkey',
+    'tiger',
+    'panda',
+    'giraffe',
+    'father',
+    'mother',
+    'sister',
+    'brother',
+    'family',
+    'window',
+    'computer',
+    'desk',
+    'chair',
+    'library',
+    'ruler',
+    'notebook',
+  ],
+  own: { title: '六级难词', words: ['vulnerable', 'apple', 'computer'], daysAgo: 0 },
+  /** Nobody has answered it: its rate reads 0%. */
+  unanswered: 'vulnerable',
 };
 
 export const helpVideos = [

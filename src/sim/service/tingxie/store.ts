@@ -5,6 +5,7 @@ import {
   ARENA_TASK_SIZE,
   arenaPools,
   type BankWord,
+  busyHistory,
   helpVideos,
   MEDIA,
   photoFixture,
@@ -218,7 +219,7 @@ function recordAttempt(
   user_id: number,
   isRight: (item: ListItem) => boolean,
   at: number,
-  options: { ignored?: Set<number>; photo?: boolean } = {},
+  options: { ignored?: Set<number>; photo?: boolean; unfinished?: boolean } = {},
 ): Attempt {
   const previous = state.attempts.find((a) => a.qid === list.qid && a.user_id === user_id);
   const attempt: Attempt = previous ?? {
@@ -231,7 +232,9 @@ function recordAttempt(
   };
   if (!previous) state.attempts.push(attempt);
   attempt.results = new Map();
-  for (const item of list.items) {
+  // A run left before the end has answers for its first words only.
+  const answered = options.unfinished ? list.items.slice(0, Math.ceil(list.items.length / 2)) : list.items;
+  for (const item of answered) {
     const ignore = options.ignored?.has(item.item_id) ? 1 : 0;
     const right = ignore ? 0 : isRight(item) ? 1 : 0;
     const answer_id = state.nextAnswerId++;
@@ -243,7 +246,7 @@ function recordAttempt(
     state.wordStats.set(item.sub_id, stats);
     if (!right) noteWrong(user_id, list.qid, item.sub_id, answer_id, at);
   }
-  attempt.is_complete = true;
+  attempt.is_complete = !options.unfinished;
   attempt.updated_at = at;
   if (options.photo) attempt.user_url = `${MEDIA}/img/sheet/${list.qid}-${user_id}.svg`;
   return attempt;
@@ -289,7 +292,7 @@ function seedWorld() {
     state.users.set(seed.user_id, {
       user_id: seed.user_id,
       username: seed.username,
-      avatar: `${MEDIA}/img/avatar/${seed.user_id}.svg`,
+      avatar: seed.noAvatar ? '' : `${MEDIA}/img/avatar/${seed.user_id}.svg`,
       skill: seed.skill,
     });
     let latest = true;
@@ -299,7 +302,10 @@ function seedWorld() {
       // The first list each child did is recent, so the 24-hour ranking has rows.
       const at = latest ? now - random() * 20 * HOUR : now - (1 + random() * 20) * DAY;
       latest = false;
-      recordAttempt(list, seed.user_id, () => random() < seed.skill, at, { photo: random() < 0.7 });
+      recordAttempt(list, seed.user_id, () => random() < seed.skill, at, {
+        photo: random() < 0.7,
+        unfinished: random() < 0.15,
+      });
     }
     for (let level = 1; level <= 5; level++) {
       if (random() > seed.skill - (level - 1) * 0.15) continue;
@@ -317,9 +323,39 @@ function seedWorld() {
   }
 }
 
+function seedBusyAccount() {
+  const { now, random } = state;
+  const { user_id, skill, unfinishedEvery } = busyHistory;
+  state.users.set(user_id, { user_id, username: '', avatar: '', skill });
+  // Lists nobody has done yet stay that way: the pages draw them as fresh.
+  const lists = [...state.lists.values()].filter(
+    (l) => (l.owner === null || l.is_public === 1) && attemptsOf(l.qid).length > 0,
+  );
+  lists.forEach((list, i) => {
+    // Two lists a day or so, going back from yesterday, so the wrong words fall under several dates.
+    const at = now - (1 + Math.floor(i / 2)) * DAY - random() * 6 * HOUR;
+    recordAttempt(list, user_id, () => random() < skill, at, {
+      photo: i % 3 !== 2,
+      unfinished: i % unfinishedEvery === unfinishedEvery - 1,
+    });
+  });
+  state.likes.set(
+    user_id,
+    busyHistory.liked.map((title, i) => {
+      const at = now - (Math.floor(i / 3) + 1) * DAY - i * HOUR;
+      return { sub_id: findWord(title)?.sub_id ?? 0, created_at: at, updated_at: at };
+    }),
+  );
+  const own = makeList(state.nextQid++, busyHistory.own.title, user_id, busyHistory.own.words, now - HOUR);
+  state.lists.set(own.qid, own);
+  const unanswered = findWord(busyHistory.unanswered);
+  if (unanswered) state.wordStats.set(unanswered.sub_id, { right: 0, total: 0 });
+}
+
 export function resetStore(): void {
   state = createState();
   seedWorld();
+  seedBusyAccount();
 }
 
 resetStore();
@@ -389,8 +425,9 @@ function rightCount(attempt: Attempt | undefined): number {
   return n;
 }
 
-function ownerAvatar(list: SimList): string {
-  return list.owner === null ? OFFICIAL_AVATAR : (profile(list.owner).avatar ?? OFFICIAL_AVATAR);
+/** A child without a picture has none (the pages draw the default); textbook lists carry the official one. */
+function ownerAvatar(list: SimList): string | null {
+  return list.owner === null ? OFFICIAL_AVATAR : profile(list.owner).avatar;
 }
 
 function ownerName(list: SimList): string {
@@ -778,11 +815,11 @@ export function likeWord(user: SimUser, subId: unknown, like: unknown) {
 // ---- rankings and arena
 
 function rankingRow(user_id: number, right_count: number, words_count: number, time_use: number | null) {
-  const user = state.users.get(user_id);
+  const { username, avatar } = profile(user_id);
   return {
     user_id,
-    username: user?.username ?? null,
-    avatar: user?.avatar ?? null,
+    username,
+    avatar,
     right_count,
     time_use,
     words_count,
