@@ -33,6 +33,7 @@ const ROUTES: Record<string, RouteEntry> = {
   },
   '/zuviverar_camera': {
     title: '拍照取词',
+    screen: lazy(() => import('../business/tingxie/camera')),
     check: (v, r) => {
       const m = a.map(v, r, 'arguments');
       return {
@@ -44,10 +45,10 @@ const ROUTES: Record<string, RouteEntry> = {
   },
   '/zuviverar_items': { title: '单词列表' },
   '/zuviverar_challenger': { title: '挑战者' },
-  '/zuviverar_videos': { title: '帮助视频' },
+  '/zuviverar_videos': { title: '帮助视频', screen: lazy(() => import('../business/tingxie/videos')) },
   '/zuviverar_result': { title: '听写结果' },
   '/zuviverar_gallery': { title: '照片' },
-  '/zuviverar_rank': { title: '听写排行榜' },
+  '/zuviverar_rank': { title: '听写排行榜', screen: lazy(() => import('../business/tingxie/rank')) },
   '/zuviverar_records': { title: '听写记录' },
   '/zuviverar_battle': { title: '单词擂台' },
   '/zuviverar_battleResult': {
@@ -62,7 +63,11 @@ const ROUTES: Record<string, RouteEntry> = {
       };
     },
   },
-  '/zuviverar_videoPlay': { title: '视频' },
+  '/zuviverar_videoPlay': {
+    title: '视频',
+    // Taken as it comes; the player reads "url" and "title" itself.
+    screen: lazy(() => import('../business/tingxie/video_play')),
+  },
   '/user_feedback': { title: '意见反馈', screen: lazy(() => import('../business/user/user_feedback')) },
   '/user_setting': { title: '听写设置', screen: lazy(() => import('../business/user/user_setting')) },
   '/user_agreement': { title: '使用协议', screen: lazy(() => import('../business/user/user_agreement')) },

@@ -1,2 +1,1 @@
-// Each simulated host screen registers itself when its module loads; add new screens here.
-export {};
+import './open_camera';
