@@ -31,7 +31,7 @@ test('explore', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/camera_portrait.png` });
   await page.getByRole('button', { name: '添加图片' }).tap();
   await page.getByRole('dialog', { name: '模拟宿主：相机' }).getByRole('button', { name: /黑板/ }).tap();
-  await expect(page.getByRole('button', { name: '第2张图片' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '第2张图片', exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/camera_landscape.png` });
   await page.goto('/?dev=route&name=/zuviverar_rank');
   await expect(page.getByText('总排行')).toBeVisible();

@@ -109,7 +109,7 @@ export default function ZuviverarCamera({ args }: { args: unknown }) {
       let blob: Blob;
       try {
         blob = await photoBlob(image);
-        const bytes = new Uint8Array(await new Response(blob).arrayBuffer());
+        const bytes = new Uint8Array(await blob.arrayBuffer());
         const res = await ReqTX.getImageWrods(bytes).requst({ jsonDecode: ImageWords.fromJson });
         if (!res.data) throw new Error('image_analyse/get_word: no data');
         result = res.data;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportCrash } from '../../platform/crash_report';
 import { useNavigator } from '../../platform/navigator';
 import { RouteArgumentError } from '../../routes/route_args';
@@ -27,22 +27,48 @@ function Player({ url, title }: { url: string; title: string }) {
   const [playing, setPlaying] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  // Closing the page releases the player and its download.
+  const play = useCallback(
+    (v: HTMLVideoElement) =>
+      v.play().catch((e: unknown) => {
+        // a web view that wants a tap first: the button shows play
+        console.log(`video play: ${String(e)}`);
+      }),
+    [],
+  );
+
+  // Listened to on the element itself, and checked at once in case the metadata came first. Closing
+  // the page releases the player and its download.
   useEffect(() => {
     const v = video.current;
+    if (!v) return;
+    let started = false;
+    const initialised = () => {
+      if (started) return;
+      started = true;
+      setReady(true);
+      void play(v);
+    };
+    const failedToLoad = () => {
+      setFailed(true);
+      reportCrash(new Error(`help video not loaded (media error ${v.error?.code ?? '?'})`));
+    };
+    const sync = () => setPlaying(!v.paused);
+    v.addEventListener('loadedmetadata', initialised);
+    v.addEventListener('error', failedToLoad);
+    v.addEventListener('play', sync);
+    v.addEventListener('pause', sync);
+    if (v.readyState >= HTMLMediaElement.HAVE_METADATA) initialised();
+    else if (v.error) failedToLoad();
     return () => {
-      if (!v) return;
+      v.removeEventListener('loadedmetadata', initialised);
+      v.removeEventListener('error', failedToLoad);
+      v.removeEventListener('play', sync);
+      v.removeEventListener('pause', sync);
       v.pause();
       v.removeAttribute('src');
       v.load();
     };
-  }, []);
-
-  const play = (v: HTMLVideoElement) =>
-    v.play().catch((e: unknown) => {
-      // a web view that wants a tap first: the button shows play
-      console.log(`video play: ${String(e)}`);
-    });
+  }, [play]);
 
   const toggle = () => {
     const v = video.current;
@@ -64,16 +90,6 @@ function Player({ url, title }: { url: string; title: string }) {
           playsInline
           preload="auto"
           aria-label={title}
-          onLoadedMetadata={(e) => {
-            setReady(true);
-            void play(e.currentTarget);
-          }}
-          onPlay={() => setPlaying(true)}
-          onPause={() => setPlaying(false)}
-          onError={(e) => {
-            setFailed(true);
-            reportCrash(new Error(`help video not loaded (media error ${e.currentTarget.error?.code ?? '?'})`));
-          }}
         />
         {failed && <p className="video-play-failed">视频加载失败，请稍后再试</p>}
       </div>

@@ -52,3 +52,6 @@ export async function takeChosenPhoto(file: Blob): Promise<{ bytes: Uint8Array; 
   bitmap.close();
   return { bytes: await canvasJpeg(canvas), width: canvas.width, height: canvas.height };
 }
+
+/** What the simulated camera uses to take its photos; tests without a canvas stand in for it here. */
+export const simCamera = { takeFixturePhoto, takeChosenPhoto };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { photoFixtures, photoTag, photoUrl } from '../../service/tingxie/photos';
-import { takeChosenPhoto, takeFixturePhoto } from './camera_photo';
+import { simCamera } from './camera_photo';
 import { type HostScreenProps, registerHostScreen } from './registry';
 import './open_camera.css';
 
@@ -51,7 +51,7 @@ function OpenCamera({ push, callback, close }: HostScreenProps) {
             disabled={busy}
             onClick={() =>
               void hand(async () => ({
-                bytes: await takeFixturePhoto(photoUrl(p.id), p.width, p.height, photoTag(p.id)),
+                bytes: await simCamera.takeFixturePhoto(photoUrl(p.id), p.width, p.height, photoTag(p.id)),
                 width: p.width,
                 height: p.height,
               }))
@@ -80,7 +80,7 @@ function OpenCamera({ push, callback, close }: HostScreenProps) {
             onChange={(e) => {
               const file = e.currentTarget.files?.[0];
               e.currentTarget.value = '';
-              if (file) void hand(() => takeChosenPhoto(file));
+              if (file) void hand(() => simCamera.takeChosenPhoto(file));
             }}
           />
         </label>
