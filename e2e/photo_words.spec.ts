@@ -115,6 +115,7 @@ test('photo word picking: outlines on the words of a portrait and a landscape ph
   await page.getByRole('button', { name: '删除第1张图片' }).tap();
   const ask = page.getByRole('alertdialog', { name: '提示' });
   await expect(ask).toContainText('确定删除当前图片？删除后所选单词都会被删除！');
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await page.screenshot({ path: `${SHOTS}/camera_delete.png` });
   await ask.getByRole('button', { name: '确认' }).tap();
   await expect(count(page)).toHaveText('已选6个单词');
@@ -172,7 +173,9 @@ test('the rankings ask for 24 hours and all time once each; a pull on 总排行 
   await page.getByRole('tab', { name: '总排行' }).tap();
   await expect(page.getByRole('tab', { name: '总排行' })).toHaveAttribute('aria-selected', 'true');
   const all = page.locator('#rank-page-1');
-  await expect(all).toBeInViewport();
+  await expect
+    .poll(() => page.locator('.rank-pages').evaluate((el) => Math.abs(el.scrollLeft - el.clientWidth) < 1))
+    .toBe(true);
   await expect(all.getByRole('listitem').nth(3)).toContainText(/^4/);
   await page.screenshot({ path: `${SHOTS}/rank_all.png` });
 
