@@ -80,7 +80,7 @@ test('photo word picking: outlines on the words of a portrait and a landscape ph
     .tap();
 
   await expect(count(page)).toHaveText('已选7个单词');
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await expectOutlinesOnWords(page, 'textbook-page');
   await page.screenshot({ path: `${SHOTS}/camera_portrait.png` });
 
@@ -103,7 +103,7 @@ test('photo word picking: outlines on the words of a portrait and a landscape ph
   await camera(page).getByRole('button', { name: /黑板/ }).tap();
   await expect(page.getByRole('button', { name: '第2张图片', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(count(page)).toHaveText('已选11个单词');
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await expectOutlinesOnWords(page, 'blackboard');
   await page.screenshot({ path: `${SHOTS}/camera_landscape.png` });
 
@@ -166,7 +166,7 @@ test('the rankings ask for 24 hours and all time once each; a pull on 总排行 
   const day = page.getByRole('tabpanel').first();
   await expect(day.getByRole('listitem').first()).toBeVisible();
   await expect(day.getByRole('img', { name: '第1名' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   expect(hours.sort()).toEqual([0, 24]);
   await page.screenshot({ path: `${SHOTS}/rank_day.png` });
 
@@ -191,7 +191,7 @@ test('the help videos: the grid, and a video that plays, pauses and plays again'
   await expect(page.getByRole('heading', { name: '如何完成听写' })).toBeVisible();
   const tiles = page.locator('.videos-tile');
   await expect(tiles).toHaveCount(4);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await expect
     .poll(() => tiles.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
     .toBe(true);
