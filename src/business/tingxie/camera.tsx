@@ -41,6 +41,17 @@ async function photoBlob(image: CameraImage): Promise<Blob> {
   return blob;
 }
 
+async function naturalSize(blob: Blob): Promise<[number, number]> {
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const size: [number, number] = [bitmap.width, bitmap.height];
+    bitmap.close();
+    return size;
+  } catch {
+    return [0, 0];
+  }
+}
+
 function CheckIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -122,7 +133,14 @@ export default function ZuviverarCamera({ args }: { args: unknown }) {
         await ADialog.alert(nav, '未识别到任何单词，请上传其他图片！', { title: '提示' });
         return;
       }
-      const [w, h] = width > 0 ? [width, height] : [route.width, route.height];
+      let [w, h] = width > 0 ? [width, height] : [route.width, route.height];
+      // a host that gives no size: the photo's own
+      if (!(w > 0 && h > 0)) [w, h] = await naturalSize(blob);
+      if (!alive.current) return;
+      if (!(w > 0 && h > 0)) {
+        console.log('getImageWords: a photo without a size cannot be placed');
+        return;
+      }
       const box = boxRef.current;
       const place = placePhoto(w, h, pixelRatio.current, box?.clientWidth ?? 0, box?.clientHeight ?? 0);
       const src = URL.createObjectURL(blob);
