@@ -34,6 +34,7 @@ const ROUTES: Record<string, RouteEntry> = {
   },
   '/zuviverar_camera': {
     title: '拍照取词',
+    screen: lazy(() => import('../business/tingxie/camera')),
     check: (v, r) => {
       const m = a.map(v, r, 'arguments');
       return {
@@ -52,7 +53,7 @@ const ROUTES: Record<string, RouteEntry> = {
       return { qid: a.int(m.qid, r, '"qid"'), flag: a.text(m.flag, r, '"flag"') };
     },
   },
-  '/zuviverar_videos': { title: '帮助视频' },
+  '/zuviverar_videos': { title: '帮助视频', screen: lazy(() => import('../business/tingxie/videos')) },
   '/zuviverar_result': { title: '听写结果', screen: lazy(() => import('../business/tingxie/result')) },
   '/zuviverar_gallery': {
     title: '照片',
@@ -62,7 +63,7 @@ const ROUTES: Record<string, RouteEntry> = {
       return { qid: a.int(m.qid, r, '"qid"'), index: a.int(m.index, r, '"index"') };
     },
   },
-  '/zuviverar_rank': { title: '听写排行榜' },
+  '/zuviverar_rank': { title: '听写排行榜', screen: lazy(() => import('../business/tingxie/rank')) },
   '/zuviverar_records': { title: '听写记录', screen: lazy(() => import('../business/tingxie/tingxie_records')) },
   '/zuviverar_battle': { title: '单词擂台' },
   '/zuviverar_battleResult': {
@@ -77,7 +78,11 @@ const ROUTES: Record<string, RouteEntry> = {
       };
     },
   },
-  '/zuviverar_videoPlay': { title: '视频' },
+  '/zuviverar_videoPlay': {
+    title: '视频',
+    // Taken as it comes; the player reads "url" and "title" itself.
+    screen: lazy(() => import('../business/tingxie/video_play')),
+  },
   '/user_feedback': { title: '意见反馈', screen: lazy(() => import('../business/user/user_feedback')) },
   '/user_setting': { title: '听写设置', screen: lazy(() => import('../business/user/user_setting')) },
   '/user_agreement': { title: '使用协议', screen: lazy(() => import('../business/user/user_agreement')) },

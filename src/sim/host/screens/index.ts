@@ -4,6 +4,7 @@ import './answer_way';
 import './arena_answer_way';
 import './arithmetic_start';
 import './hanzi_play_trail';
+import './open_camera';
 import './read_word';
 import './start_handwriting';
 import './word_card';

@@ -1,5 +1,5 @@
 // Seed data of the simulated dictation service: the word bank, textbooks, people, public lists,
-// help videos and the photo that the text recognition "reads".
+// and help videos.
 
 export const MEDIA = '/sim-media/tingxie';
 
@@ -566,21 +566,3 @@ export const helpVideos = [
   { id: 3, title: '如何在屏幕上听写', updated_at: '2024-02-21 09:30:00' },
   { id: 4, title: '如何把课本单词加入清单', updated_at: '2024-02-22 16:45:00' },
 ];
-
-/** The picture the text recognition answers for, a textbook page photographed upright. */
-export const photoFixture = {
-  width: 1080,
-  height: 1440,
-  /** Left, top, right, bottom of each recognised word, in photo pixels; "apple" is found twice. */
-  boxes: [
-    ['apple', 120, 260, 400, 340],
-    ['banana', 600, 260, 940, 340],
-    ['orange', 120, 460, 440, 540],
-    ['cat', 600, 460, 760, 540],
-    ['dog', 120, 660, 280, 740],
-    ['I', 600, 660, 640, 740],
-    ['pencil', 120, 860, 420, 940],
-    ['book', 600, 860, 820, 940],
-    ['apple', 120, 1060, 400, 1140],
-  ] as Array<[string, number, number, number, number]>,
-};

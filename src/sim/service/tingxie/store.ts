@@ -8,13 +8,13 @@ import {
   busyHistory,
   helpVideos,
   MEDIA,
-  photoFixture,
   seedPublicLists,
   seedUsers,
   starterHistory,
   textbooks,
   wordBank,
 } from './data';
+import { photoFixtures, photoTag, photoUrl } from './photos';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -888,8 +888,15 @@ export function startArena(user: SimUser, level: unknown, answerType: unknown) {
 // ---- what the simulated host hands in
 
 export const tingxieSim = {
-  /** The photo whose words the text recognition "finds", for the simulated camera to hand out. */
-  photoFixture: { url: `${MEDIA}/img/photo/textbook-page.svg`, width: photoFixture.width, height: photoFixture.height },
+  /** The photos the simulated camera offers, with their size in pixels, and the tag that names each. */
+  photos: photoFixtures.map(({ id, title, width, height }) => ({
+    id,
+    title,
+    width,
+    height,
+    url: photoUrl(id),
+    tag: photoTag(id),
+  })),
 
   /**
    * A dictation answered on the host: each word is right when its answer spells the word (case aside);
@@ -980,18 +987,27 @@ export const tingxieSim = {
 
 // ---- photo recognition and help videos
 
+// A camera photo carries its tag in a comment near the start of the file; any other photo has no
+// words the recognition can read.
+function fixtureOf(bytes: string) {
+  const found = /kestrow-photo:([a-z-]+)/.exec(bytes.slice(0, 512));
+  return found ? photoFixtures.find((p) => p.id === found[1]) : undefined;
+}
+
 export function recognisePhoto(image: unknown) {
   if (typeof image !== 'string' || image === '') throw new SimError(0, '请上传图片');
+  let bytes: string;
   try {
-    atob(image);
+    bytes = atob(image);
   } catch {
     throw new SimError(0, '图片格式错误');
   }
-  const words: Array<{ word: string }> = [];
-  for (const [text] of photoFixture.boxes) if (!words.some((w) => w.word === text)) words.push({ word: text });
+  const photo = fixtureOf(bytes);
+  if (!photo) return { words: [], areas: [] };
+  const words = photo.words ?? photo.boxes.map(([text]) => text);
   return {
-    words,
-    areas: photoFixture.boxes.map(([text, left, top, right, bottom]) => ({
+    words: words.map((word) => ({ word })),
+    areas: photo.boxes.map(([text, left, top, right, bottom]) => ({
       text,
       bounds: [
         { x: left, y: top },
