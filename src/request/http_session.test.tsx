@@ -86,6 +86,24 @@ describe('loading overlay', () => {
     expect(names()).toEqual(['/', '/user_info']);
   });
 
+  it('is not closed by the system back button while its request runs', async () => {
+    const { nav, names } = mountNavigator('/user_info');
+    const a = deferredEndpoint('/handwriting/test/a');
+    let ra!: Promise<unknown>;
+    act(() => {
+      ra = new HttpSession('/handwriting/test/a').requst();
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(G.loading.isShowing).toBe(true);
+    expect(names()).toEqual(['/', '/user_info', 'loading']);
+    await act(() => a.answer({ code: 1, data: null }));
+    await ra;
+    expect(names()).toEqual(['/', '/user_info']);
+  });
+
   it('is never opened for a request refused offline', async () => {
     mountNavigator();
     simSettings.forcedOffline = true;
@@ -140,8 +158,26 @@ describe('envelope', () => {
     expect(error).toMatchObject({ kind: 'response', message, response: { data: undefined } });
   });
 
-  it('passes a bare list through unchanged', async () => {
-    await expect(answering([1, 2]).requst({ showLoading: false })).resolves.toMatchObject({ data: [1, 2] });
+  it.each([
+    ['HTML', () => new HttpResponse('<html><body>维护中</body></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['plain text', () => HttpResponse.text('ok')],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['204', () => new HttpResponse(null, { status: 204 })],
+    ['a list', () => HttpResponse.json([1, 2])],
+    ['a string', () => HttpResponse.json('ok')],
+    ['null', () => HttpResponse.json(null)],
+  ])('a 200-range answer of %s fails the request, with a readable text', async (_name, answer) => {
+    const { nav } = mountNavigator();
+    server.use(http.post('*/handwriting/test/echo', answer));
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = new HttpSession('/handwriting/test/echo').requst().catch((e: unknown) => e);
+    });
+    const error = await pending;
+    expect(error).toBeInstanceOf(RequestError);
+    expect(String(error)).toBe('服务器开小差了，请稍后再试');
+    expect(G.loading.isShowing).toBe(false);
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('decodes maps and lists with the caller decoder, never calling it for null', async () => {
@@ -176,6 +212,69 @@ describe('envelope', () => {
     expect(G.user.data).toBeUndefined();
     expect(G.prefs?.getString('user')).toBeNull();
     await waitFor(() => expect(names()).toEqual(['/', '/zuviverar_items', '/login_phone']));
+  });
+});
+
+describe('an expired login', () => {
+  const expired = { code: -1008, message: '登录已过期' };
+
+  it('pushes one login page for several requests failing together', async () => {
+    const { nav, names } = mountNavigator();
+    await G.user.init({ ...testAccount });
+    act(() => {
+      void nav.pushNamed('/zuviverar_items');
+    });
+    server.use(http.post('*/handwriting/test/*', () => HttpResponse.json(expired)));
+    await Promise.all(
+      ['a', 'b', 'c'].map((p) =>
+        new HttpSession(`/handwriting/test/${p}`).requst({ showLoading: false }).catch(() => {}),
+      ),
+    );
+    await waitFor(() => expect(names()).toEqual(['/', '/zuviverar_items', '/login_phone']));
+    // a later expiry while the login road is on top pushes none either
+    await answering(expired)
+      .requst({ showLoading: false })
+      .catch(() => {});
+    act(() => {
+      void nav.pushNamed('/login_code');
+    });
+    await answering({ code: -1001, message: '登录无效' })
+      .requst({ showLoading: false })
+      .catch(() => {});
+    expect(names()).toEqual(['/', '/zuviverar_items', '/login_phone', '/login_code']);
+  });
+
+  it('pushes the login page again for an expiry after the first one was left', async () => {
+    const { nav, names } = mountNavigator();
+    await answering(expired)
+      .requst({ showLoading: false })
+      .catch(() => {});
+    await waitFor(() => expect(names()).toEqual(['/', '/login_phone']));
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(names()).toEqual(['/']));
+    await answering(expired)
+      .requst({ showLoading: false })
+      .catch(() => {});
+    await waitFor(() => expect(names()).toEqual(['/', '/login_phone']));
+  });
+});
+
+describe('a service that does not answer', () => {
+  it('fails the request as a timeout past the time limit and closes the overlay', async () => {
+    resetHttpSessionForTests(200);
+    mountNavigator();
+    server.use(http.post('*/handwriting/test/never', () => new Promise<never>(() => {})));
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = new HttpSession('/handwriting/test/never').requst().catch((e: unknown) => e);
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    const error = await pending;
+    expect(error).toMatchObject({ kind: 'connectionTimeout' });
+    expect(String(error)).toBe('网络连接超时，请稍后再试');
+    expect(G.loading.isShowing).toBe(false);
   });
 });
 

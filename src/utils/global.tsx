@@ -180,6 +180,8 @@ export class G {
 
   /** Clears the clipboard. */
   static setClipboardData(): void {
-    void Clipboard.setData('');
+    Clipboard.setData('').catch((e) =>
+      console.log(`clipboard clear failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
   }
 }
