@@ -278,6 +278,24 @@ describe('a service that does not answer', () => {
   });
 });
 
+describe('request body', () => {
+  it.each([
+    ['no body', undefined, ''],
+    ['an empty body', {}, '{}'],
+    ['a body', { a: 1 }, '{"a":1}'],
+  ])('a request built with %s posts exactly that', async (_name, data, text) => {
+    const seen: string[] = [];
+    server.use(
+      http.post('*/handwriting/test/body', async ({ request }) => {
+        seen.push(await request.text());
+        return HttpResponse.json({ code: 1, data: null });
+      }),
+    );
+    await new HttpSession('/handwriting/test/body', data).requst({ showLoading: false });
+    expect(seen).toEqual([text]);
+  });
+});
+
 describe('Authorization header', () => {
   it.each([
     ['logged in', true, 'seed-token-20001'],

@@ -167,10 +167,17 @@ function shared(): AxiosInstance {
 export class HttpSession {
   readonly method = HttpMethod.post;
 
+  readonly data: Record<string, unknown>;
+  // A request built without a body posts none at all, not "{}".
+  private readonly body: Record<string, unknown> | undefined;
+
   constructor(
     readonly path: string,
-    readonly data: Record<string, unknown> = {},
-  ) {}
+    data?: Record<string, unknown>,
+  ) {
+    this.data = data ?? {};
+    this.body = data;
+  }
 
   /** One result; `jsonDecode` (a model's fromJson) turns the envelope's data into T. */
   async requst<T = unknown>({
@@ -191,7 +198,7 @@ export class HttpSession {
   /** Posts the body and writes the answer to the file cache at `savePath`; a failed download leaves no file. */
   async download(savePath: string): Promise<HttpResponse<Uint8Array>> {
     try {
-      const res = await shared().post<ArrayBuffer>(this.path, this.data, {
+      const res = await shared().post<ArrayBuffer>(this.path, this.body, {
         headers: { Accept: 'application/octet-stream' },
         responseType: 'arraybuffer',
         kestrow: { showLoading: true },
@@ -206,7 +213,7 @@ export class HttpSession {
   }
 
   private async post<T>(options: SessionOptions): Promise<HttpResponse<T>> {
-    const res = await shared().post(this.path, this.data, { kestrow: options });
+    const res = await shared().post(this.path, this.body, { kestrow: options });
     return { data: res.data as T, status: res.status, headers: { ...res.headers } };
   }
 }
