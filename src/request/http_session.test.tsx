@@ -24,6 +24,15 @@ function deferredEndpoint(path: string) {
   };
 }
 
+/** The request's result or error, with the overlay and pages it moves drawn inside act. */
+async function outcome(run: () => Promise<unknown>): Promise<unknown> {
+  let result: unknown;
+  await act(async () => {
+    result = await run().catch((e: unknown) => e);
+  });
+  return result;
+}
+
 function answering(body: unknown, status = 200) {
   server.use(http.post('*/handwriting/test/echo', () => HttpResponse.json(body as object, { status })));
   return new HttpSession('/handwriting/test/echo', { a: 1 });
@@ -115,22 +124,20 @@ describe('loading overlay', () => {
 
   it('closes on a transport failure, which reaches the caller', async () => {
     mountNavigator();
-    const error = await answering({ code: 1 }, 500)
-      .requst()
-      .catch((e: unknown) => e);
+    const error = await outcome(() => answering({ code: 1 }, 500).requst());
     expect(error).toMatchObject({ kind: 'badResponse' });
     expect(G.loading.isShowing).toBe(false);
   });
 
   it('closes when the decoder rejects the data', async () => {
     mountNavigator();
-    const error = await answering({ code: 1, data: { id: 'x' } })
-      .requst({
+    const error = await outcome(() =>
+      answering({ code: 1, data: { id: 'x' } }).requst({
         jsonDecode: () => {
           throw new TypeError('bad model');
         },
-      })
-      .catch((e: unknown) => e);
+      }),
+    );
     expect(error).toBeInstanceOf(TypeError);
     expect(G.loading.isShowing).toBe(false);
   });
@@ -169,11 +176,7 @@ describe('envelope', () => {
   ])('a 200-range answer of %s fails the request, with a readable text', async (_name, answer) => {
     const { nav } = mountNavigator();
     server.use(http.post('*/handwriting/test/echo', answer));
-    let pending!: Promise<unknown>;
-    act(() => {
-      pending = new HttpSession('/handwriting/test/echo').requst().catch((e: unknown) => e);
-    });
-    const error = await pending;
+    const error = await outcome(() => new HttpSession('/handwriting/test/echo').requst());
     expect(error).toBeInstanceOf(RequestError);
     expect(String(error)).toBe('服务器开小差了，请稍后再试');
     expect(G.loading.isShowing).toBe(false);
@@ -205,9 +208,7 @@ describe('envelope', () => {
     act(() => {
       void nav.pushNamed('/zuviverar_items');
     });
-    const error = await answering({ code, message: '登录已过期' })
-      .requst({ showLoading: false })
-      .catch((e: unknown) => e);
+    const error = await outcome(() => answering({ code, message: '登录已过期' }).requst({ showLoading: false }));
     expect(error).toMatchObject({ kind: 'response', message: '登录已过期' });
     expect(G.user.data).toBeUndefined();
     expect(G.prefs?.getString('user')).toBeNull();
@@ -268,7 +269,7 @@ describe('a service that does not answer', () => {
     server.use(http.post('*/handwriting/test/never', () => new Promise<never>(() => {})));
     let pending!: Promise<unknown>;
     act(() => {
-      pending = new HttpSession('/handwriting/test/never').requst().catch((e: unknown) => e);
+      pending = outcome(() => new HttpSession('/handwriting/test/never').requst());
     });
     await waitFor(() => expect(G.loading.isShowing).toBe(true));
     const error = await pending;

@@ -6,11 +6,13 @@ import { installSimHost } from '../sim/host/install';
 import { closeAllHostScreens } from '../sim/host/screens/registry';
 import { resetSimService } from '../sim/service/handlers';
 import { server } from '../sim/service/node';
+import { installConsoleGuard } from './console_guard';
 
 // Many test files share the machine's cores; give async waits room.
 configure({ asyncUtilTimeout: 5000 });
 installSimHost({ devConsole: false, history: false });
 setTransitionDuration(0);
+installConsoleGuard();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

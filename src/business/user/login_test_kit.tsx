@@ -1,16 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
+import { DeviceState, DeviceStateProvider } from '../../provider/device_state';
 import { customRouter } from '../../routes/custom_router';
 import { server } from '../../sim/service/node';
 import { G } from '../../utils/global';
 
-/** The app's navigator and route table, opened on the login page as without a stored user. */
+/** What the app mounts (the device state and the navigator with its route table), opened on the login page as without a stored user. */
 export async function openLogin() {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const toast = vi.spyOn(G, 'toast');
   render(
-    <Navigator navigatorKey={G.navigatorKey} initialRoute="/login_phone" onGenerateRoute={customRouter.getRoutes} />,
+    <DeviceStateProvider state={new DeviceState()}>
+      <Navigator navigatorKey={G.navigatorKey} initialRoute="/login_phone" onGenerateRoute={customRouter.getRoutes} />
+    </DeviceStateProvider>,
   );
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');

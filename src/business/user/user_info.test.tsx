@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../platform/navigator';
 import { accountStore } from '../../sim/service/account/data';
-import { faults } from '../../sim/service/faults';
+import { faults, NON_ENVELOPE_MODES } from '../../sim/service/faults';
 import { G } from '../../utils/global';
 import { openAccountPage, signIn } from './account_test_kit';
 import { recordRequests, settled } from './login_test_kit';
@@ -89,16 +89,30 @@ describe('name and signature', () => {
     expect(avatarImage()?.getAttribute('src')).toBe('lib/assets/images/zuviverar/avatar.png');
   });
 
-  it('a failed save says nothing and reads nothing back', async () => {
-    const { toasts } = await openAccountPage('/user_info', 'Kestrow');
-    faults.mode = 'error';
-    await userEvent.type(input('用户名'), '小明');
-    await userEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(requests.to('/user/updateInfo')).toHaveLength(1));
+  it.each(['error', 'status500', ...NON_ENVELOPE_MODES] as const)(
+    'a failed save (%s) says nothing and reads nothing back',
+    async (mode) => {
+      const { toasts } = await openAccountPage('/user_info', 'Kestrow');
+      faults.mode = mode;
+      await userEvent.type(input('用户名'), '小明');
+      await userEvent.click(screen.getByRole('button', { name: '保存' }));
+      await waitFor(() => expect(requests.to('/user/updateInfo')).toHaveLength(1));
+      await settled();
+      expect(toasts()).toEqual([]);
+      expect(requests.to('/user/getInfo')).toHaveLength(0);
+      expect(G.user.data?.userName).toBe('王小明');
+    },
+  );
+
+  it('sends one update for ten taps on 保存 in one task', async () => {
+    await openAccountPage('/user_info', 'Kestrow');
+    const save = screen.getByRole('button', { name: '保存' });
+    act(() => {
+      for (let i = 0; i < 10; i++) save.click();
+    });
+    await waitFor(() => expect(requests.to('/user/getInfo')).toHaveLength(1));
     await settled();
-    expect(toasts()).toEqual([]);
-    expect(requests.to('/user/getInfo')).toHaveLength(0);
-    expect(G.user.data?.userName).toBe('王小明');
+    expect(requests.to('/user/updateInfo')).toHaveLength(1);
   });
 
   it('drops a profile answer of the wrong shape', async () => {
