@@ -74,6 +74,7 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
       throw new ChunkLoadError(e);
     });
   let Loaded = reactLazy(fetchCode);
+  // biome-ignore lint/correctness/noComponentHookFactories: a factory like React's lazy, called once per screen at load
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
