@@ -39,6 +39,12 @@ export function loadPlatformInfo(): Promise<PlatformInfo> {
   return loaded;
 }
 
+/** Forgets the answer so the next `loadPlatformInfo` asks again (tests). */
+export function resetPlatformInfoForTests(): void {
+  loaded = null;
+  info = { os: 'other', appVersion: '', buildNumber: '' };
+}
+
 /** The last known platform info (before `loadPlatformInfo` resolves: "other"). */
 export function platformInfo(): PlatformInfo {
   return info;

@@ -2,6 +2,7 @@ import '../antd_compat';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setTransitionDuration } from '../platform/navigator';
+import { hostFaults } from '../sim/host/host_faults';
 import { installSimHost } from '../sim/host/install';
 import { closeAllHostScreens } from '../sim/host/screens/registry';
 import { resetSimService } from '../sim/service/handlers';
@@ -20,6 +21,7 @@ afterEach(() => {
   closeAllHostScreens();
   server.resetHandlers();
   resetSimService();
+  hostFaults.clear();
   localStorage.clear();
   sessionStorage.clear();
 });
