@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { lastCode } from './account/data';
-import { faults } from './faults';
+import { type FaultMode, faults } from './faults';
 import { handlers } from './handlers';
 import { tingxieSim } from './tingxie/handlers';
 import { startArena, userFor } from './tingxie/store';
@@ -14,6 +14,10 @@ declare global {
       lastSmsCode(phone?: string): string | undefined;
       /** Finishes an arena level without a mistake, as the host's arena screen would hand it in. */
       winArena(userId: string, level: number): void;
+      /** Makes the service misbehave (see faults.ts), for paths ending with `pathSuffix` if given. */
+      setFault(mode: FaultMode, options?: { pathSuffix?: string; delayMs?: number }): void;
+      /** The API paths asked for so far. */
+      requests(): string[];
     };
   }
 }
@@ -25,6 +29,10 @@ export async function startSimService(): Promise<void> {
       const task = startArena(userFor(userId), level, 1);
       tingxieSim.finishArena({ qid: task.qid, userId, answers: task.items.map((w) => w.title), timeUse: 60 });
     },
+    setFault: (mode, { pathSuffix = '', delayMs = faults.delayMs } = {}) => {
+      Object.assign(faults, { mode, pathSuffix, delayMs });
+    },
+    requests: () => [...faults.seen],
   };
   // A latency kept across reloads, so slow answers can be seen from the first request on.
   faults.delayMs = Number(localStorage.getItem('sim.service.delayMs')) || 0;

@@ -28,17 +28,21 @@ export const faults = {
   delayMs: 0,
   /** When set, only paths ending with this text are affected. */
   pathSuffix: '' as string,
+  /** Every API path asked for since the last reset, in order (fault or not). */
+  seen: [] as string[],
 };
 
 export function resetFaults(): void {
   faults.mode = 'none';
   faults.delayMs = 0;
   faults.pathSuffix = '';
+  faults.seen = [];
 }
 
 // Runs first; returning nothing lets the request fall through to the feature handlers.
 export const faultHandler = http.all('*/handwriting/*', async ({ request }) => {
   const path = new URL(request.url).pathname;
+  faults.seen.push(path);
   if (faults.pathSuffix && !path.endsWith(faults.pathSuffix)) return undefined;
   if (faults.delayMs > 0) await delay(faults.delayMs);
   switch (faults.mode) {
