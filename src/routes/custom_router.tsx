@@ -1,7 +1,9 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { ArenaEnd } from '../business/tingxie/models/arena_end';
 import { reportCrash } from '../platform/crash_report';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
+// A lazy that draws a retry when the screen's code cannot be fetched.
+import { lazy } from '../utils/lazy_screen';
 import { NotBuiltPage } from './not_built_page';
 import * as a from './route_args';
 import { RouteErrorPage } from './route_error_page';

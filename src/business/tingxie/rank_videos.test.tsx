@@ -109,7 +109,7 @@ describe('the help videos', () => {
     const nav = await open('/zuviverar_videos', '如何完成听写');
     const tile = await screen.findByRole('button', { name: '如何用点阵笔听写' });
     sent.stop();
-    expect(sent.sent.filter((s) => s.path.endsWith('/index/help_video')).map((s) => s.body)).toEqual([{}]);
+    expect(sent.sent.filter((s) => s.path.endsWith('/index/help_video')).map((s) => s.body)).toEqual([undefined]);
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
 
     await userEvent.click(tile);

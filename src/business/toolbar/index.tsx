@@ -1,9 +1,10 @@
-import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { useDeviceState } from '../../provider/device_state';
 import { customAppbar } from '../../utils/custom_appbar';
 import { DeviceManager, type DeviceManagerHandler } from '../../utils/device_manager';
 import { G } from '../../utils/global';
+import { lazy } from '../../utils/lazy_screen';
 import Home from './home';
 import { ToolbarSubpageKey, ToolbarSubpageWidget } from './toolbar_subpage_widget';
 import './toolbar.css';

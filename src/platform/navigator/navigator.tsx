@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { NOT_IMPLEMENTED } from '../bridge/endpoint';
 import { MethodChannel } from '../bridge/method_channel';
 import { CrashBoundary } from '../crash_report';
 import { NavigatorContext, RouteContext } from './context';
@@ -36,7 +37,7 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, transit
   useEffect(() => {
     navigatorKey.currentState = nav;
     navigationChannel.setMethodCallHandler(async ({ method }) => {
-      if (method !== 'popRoute') throw new Error(`unknown method ${method}`);
+      if (method !== 'popRoute') throw NOT_IMPLEMENTED;
       return nav.maybePop();
     });
     return () => {

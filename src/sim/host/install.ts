@@ -1,6 +1,7 @@
 import { connectBridge } from '../../platform/bridge/host_bridge';
 import { createTransportPair } from '../../platform/bridge/transport';
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
+import { withHostFaults } from './host_faults';
 import { installPen } from './pen';
 import './screens';
 import { mountHostScreenLayer } from './screens/layer';
@@ -25,7 +26,7 @@ let installed: SimHost | null = null;
 export function installSimHost({ devConsole = true, history = true }: SimHostOptions = {}): SimHost {
   if (installed) return installed;
   const pair = createTransportPair();
-  const host = new SimHost(pair.host);
+  const host = new SimHost(withHostFaults(pair.host));
   installBaseChannels(host);
   installScreenChannel(host);
   installPen(host);

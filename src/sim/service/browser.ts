@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { lastCode } from './account/data';
-import { faults } from './faults';
+import { type FaultMode, faults } from './faults';
 import { handlers } from './handlers';
 import { tingxieSim } from './tingxie/handlers';
 import { questionsItem, startArena, userFor } from './tingxie/store';
@@ -16,6 +16,10 @@ declare global {
       winArena(userId: string, level: number): void;
       /** Hands in a dictation of a list with a photo, as the host's answering screen would: the named words wrong. */
       dictate(userId: string, qid: number, wrong: string[]): void;
+      /** Makes the service misbehave (see faults.ts), for paths ending with `pathSuffix` if given. */
+      setFault(mode: FaultMode, options?: { pathSuffix?: string; delayMs?: number }): void;
+      /** The API paths asked for so far. */
+      requests(): string[];
     };
   }
 }
@@ -35,6 +39,10 @@ export async function startSimService(): Promise<void> {
       }));
       tingxieSim.submitDictation({ qid, userId, answers, photo: true });
     },
+    setFault: (mode, { pathSuffix = '', delayMs = faults.delayMs } = {}) => {
+      Object.assign(faults, { mode, pathSuffix, delayMs });
+    },
+    requests: () => [...faults.seen],
   };
   // A latency kept across reloads, so slow answers can be seen from the first request on.
   faults.delayMs = Number(localStorage.getItem('sim.service.delayMs')) || 0;

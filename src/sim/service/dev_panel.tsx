@@ -9,6 +9,10 @@ const MODES: Array<[FaultMode, string]> = [
   ['invalid', '-1001'],
   ['error', '错误信封'],
   ['network', '网络错误'],
+  ['status500', '500'],
+  ['hang', '不应答'],
+  ['html', 'HTML'],
+  ['empty', '空内容'],
 ];
 
 function ServicePanel() {
