@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, Suspense, useState } from 'react';
 import { NotBuiltPage } from '../../../routes/not_built_page';
 import { type Argb, argb } from '../../../utils/argb';
 import { G } from '../../../utils/global';
+import { lazy } from '../../../utils/lazy_screen';
 import { mainAppbar } from '../../../utils/main_appbar';
 import './home.css';
 
