@@ -1,5 +1,5 @@
 import { connectBridge } from '../../platform/bridge/host_bridge';
-import { createTransportPair } from '../../platform/bridge/transport';
+import { createTransportPair, type Transport } from '../../platform/bridge/transport';
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
 import { installPen } from './pen';
 import './screens';
@@ -20,17 +20,18 @@ export interface SimHostOptions {
 }
 
 let installed: SimHost | null = null;
+let moduleEnd: Transport | null = null;
 
-/** Connects the module to a simulated host living in the same page. */
-export function installSimHost({ devConsole = true, history = true }: SimHostOptions = {}): SimHost {
-  if (installed) return installed;
+/** Sets up a simulated host living in the same page; returns the module's end of its transport. */
+export function simHostTransport({ devConsole = true, history = true }: SimHostOptions = {}): Transport {
+  if (moduleEnd) return moduleEnd;
   const pair = createTransportPair();
   const host = new SimHost(pair.host);
   installBaseChannels(host);
   installScreenChannel(host);
   installPen(host);
-  connectBridge(pair.module);
   installed = host;
+  moduleEnd = pair.module;
   window.simHost = host;
   mountHostScreenLayer(host);
 
@@ -39,7 +40,14 @@ export function installSimHost({ devConsole = true, history = true }: SimHostOpt
 
   if (history) wireBrowserBack(host);
   if (devConsole) void import('./dev_console').then(({ mountDevConsole }) => mountDevConsole(host));
-  return host;
+  return pair.module;
+}
+
+/** Connects the module to a simulated host in the same page (tests; start-up goes through the bridge). */
+export function installSimHost(options: SimHostOptions = {}): SimHost {
+  if (installed) return installed;
+  connectBridge(simHostTransport(options));
+  return simHost();
 }
 
 export function simHost(): SimHost {

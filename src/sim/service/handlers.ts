@@ -6,19 +6,18 @@ import { pagedHandlers, resetPagedSim } from './paged/handlers';
 import { statisticsHandlers } from './statistics/handlers';
 import { strokeHandlers } from './strokes/handlers';
 import { resetTingxieStore, tingxieHandlers } from './tingxie/handlers';
-import { versionHandlers } from './version/handlers';
 
 // Each feature adds its handler list and its store reset here.
 const featureHandlers: RequestHandler[][] = [
   accountHandlers,
   tingxieHandlers,
-  versionHandlers,
   statisticsHandlers,
   pagedHandlers,
   strokeHandlers,
 ];
 const featureResets: Array<() => void> = [resetAccountStore, resetTingxieStore, resetPagedSim];
 
+// The API service; the version service is apart (src/sim/service/version/), as a build may carry either.
 export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];
 
 /** Puts every in-memory store back to its seed data (tests call it between cases). */

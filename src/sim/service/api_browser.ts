@@ -1,0 +1,44 @@
+import type { RequestHandler } from 'msw';
+import { lastCode } from './account/data';
+import { registerServicePanel } from './dev_panel';
+import { faults } from './faults';
+import { handlers } from './handlers';
+import { keepStoresAcrossReloads, saveStores } from './persist';
+import { tingxieSim } from './tingxie/handlers';
+import { startArena, userFor } from './tingxie/store';
+
+declare global {
+  interface Window {
+    /** Lets end-to-end tests read the simulated phone's inbox and hand in what the host would. */
+    simService?: {
+      lastSmsCode(phone?: string): string | undefined;
+      /** Finishes an arena level without a mistake, as the host's arena screen would hand it in. */
+      winArena(userId: string, level: number): void;
+    };
+  }
+}
+
+let saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Saves the stores shortly after an answer changed them, once for a burst of answers. */
+export function saveSoon(): void {
+  clearTimeout(saveTimer);
+  saveTimer = setTimeout(saveStores, 150);
+}
+
+/** The simulated API service in a browser run: stores kept across reloads, its dev panels, its handlers. */
+export function prepareApiSim(): RequestHandler[] {
+  keepStoresAcrossReloads();
+  window.simService = {
+    lastSmsCode: (phone) => lastCode(phone)?.code,
+    winArena: (userId, level) => {
+      const task = startArena(userFor(userId), level, 1);
+      tingxieSim.finishArena({ qid: task.qid, userId, answers: task.items.map((w) => w.title), timeUse: 60 });
+      saveSoon();
+    },
+  };
+  // A latency kept across reloads, so slow answers can be seen from the first request on.
+  faults.delayMs = Number(localStorage.getItem('sim.service.delayMs')) || 0;
+  registerServicePanel();
+  return handlers;
+}
