@@ -4,6 +4,7 @@ import { announceConnectivity, installBaseChannels, installScreenChannel } from 
 import { installPen } from './pen';
 import './screens';
 import { mountHostScreenLayer } from './screens/layer';
+import { installSimCamera } from './screens/picker_camera';
 import { SimHost } from './sim_host';
 
 declare global {
@@ -17,13 +18,15 @@ export interface SimHostOptions {
   devConsole?: boolean;
   /** Turn the browser's back button into the host's back request. */
   history?: boolean;
+  /** Serve the image picker's camera with the host's camera screen (tests keep the file input). */
+  camera?: boolean;
 }
 
 let installed: SimHost | null = null;
 let moduleEnd: Transport | null = null;
 
 /** Sets up a simulated host living in the same page; returns the module's end of its transport. */
-export function simHostTransport({ devConsole = true, history = true }: SimHostOptions = {}): Transport {
+export function simHostTransport({ devConsole = true, history = true, camera = true }: SimHostOptions = {}): Transport {
   if (moduleEnd) return moduleEnd;
   const pair = createTransportPair();
   const host = new SimHost(pair.host);
@@ -39,6 +42,7 @@ export function simHostTransport({ devConsole = true, history = true }: SimHostO
   window.addEventListener('offline', () => void announceConnectivity(host));
 
   if (history) wireBrowserBack(host);
+  if (camera) installSimCamera();
   if (devConsole) void import('./dev_console').then(({ mountDevConsole }) => mountDevConsole(host));
   return pair.module;
 }
@@ -46,7 +50,7 @@ export function simHostTransport({ devConsole = true, history = true }: SimHostO
 /** Connects the module to a simulated host in the same page (tests; start-up goes through the bridge). */
 export function installSimHost(options: SimHostOptions = {}): SimHost {
   if (installed) return installed;
-  connectBridge(simHostTransport(options));
+  connectBridge(simHostTransport({ camera: false, ...options }));
   return simHost();
 }
 

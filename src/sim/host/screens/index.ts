@@ -1,2 +1,3 @@
 // Each simulated host screen registers itself when its module loads; add new screens here.
-export {};
+import './pen_screens';
+import './picker_camera';

@@ -6,9 +6,13 @@ import './layer.css';
 
 function ScreenFrame({ screen, host }: { screen: OpenScreen; host: SimHost }) {
   const { push, entry } = screen;
-  const close = () => closeHostScreen(screen.id);
   const callback = (name: string, args: Record<string, unknown> | null = null) =>
     host.callModule('com.kestrow.route.channel', push.uuid, { method: name, arguments: args });
+  const close = () => {
+    closeHostScreen(screen.id);
+    const closed = entry.closedCallback;
+    if (closed && push.callbacks.includes(closed)) callback(closed).catch(() => undefined);
+  };
   const { Screen } = entry;
   return (
     <section className="sim-screen" role="dialog" aria-modal="true" aria-label={`模拟宿主：${entry.title}`}>

@@ -24,6 +24,8 @@ export interface HostScreenEntry {
   /** Shown in the screen's bar. */
   title: string;
   Screen: ComponentType<HostScreenProps>;
+  /** The push's callback the host calls (with null) whenever the screen closes, e.g. "onPageClosed". */
+  closedCallback?: string;
 }
 
 export interface OpenScreen {
