@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 import { simulatorPlan } from './src/simulators.ts';
 
 export default defineConfig(({ mode }) => {
   const plan = simulatorPlan(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react()],
+    plugins: [react(), preloadFirstScreen()],
     // Relative asset paths, so a host may load the build from any folder of its origin.
     base: './',
     define: {
