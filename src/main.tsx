@@ -8,6 +8,7 @@ import { runGuarded } from './platform/crash_report';
 import { loadPlatformInfo } from './platform/platform_info';
 import { Preferences } from './platform/preferences';
 import { DeviceState, DeviceStateProvider } from './provider/device_state';
+import { preloadFirstScreens } from './routes/custom_router';
 import { devPage, simulatedHost, startSimulatedServices } from './start_simulators';
 import { DeviceManager } from './utils/device_manager';
 import { G } from './utils/global';
@@ -16,7 +17,7 @@ import { WechatTool } from './utils/wechat_tool';
 
 runGuarded(async () => {
   await startHostBridge(simulatedHost());
-  await Promise.all([startSimulatedServices(), loadPlatformInfo()]);
+  await Promise.all([startSimulatedServices(), loadPlatformInfo(), preloadFirstScreens()]);
   G.prefs = await Preferences.getInstance();
   const stored = await readStoredAccount();
   // Sets the account at once; the profile refresh goes on in the background.
