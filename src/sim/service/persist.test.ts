@@ -88,3 +88,30 @@ describe('persistStore', () => {
     expect(value).toEqual({ n: 1 });
   });
 });
+
+describe('the service stores across a reload', () => {
+  it('keep a started arena and a new account, maps and all', async () => {
+    vi.resetModules();
+    let persist = await import('./persist');
+    persist.keepStoresAcrossReloads();
+    let store = await import('./tingxie/store');
+    let account = await import('./account/data');
+    const task = store.startArena(store.userFor('20001'), 1, 1);
+    account.sendCode('13900000000');
+    persist.saveStores();
+
+    vi.resetModules();
+    persist = await import('./persist');
+    persist.keepStoresAcrossReloads();
+    store = await import('./tingxie/store');
+    account = await import('./account/data');
+    expect(account.lastCode('13900000000')).toBeDefined();
+    const end = store.tingxieSim.finishArena({
+      qid: task.qid,
+      userId: '20001',
+      answers: task.items.map((w) => w.title),
+      timeUse: 30,
+    });
+    expect(end).toMatchObject({ end: { qid: task.qid, right_count: task.items.length } });
+  });
+});
