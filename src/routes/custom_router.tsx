@@ -19,7 +19,37 @@ interface RouteEntry {
   check?: (args: unknown, route: string) => unknown;
 }
 
-const toolbar: RouteEntry = { title: '首页', screen: lazy(() => import('../business/toolbar')) };
+type ScreenModule = { default: Screen };
+
+/**
+ * A screen of the first start, which start-up fetches before the first render (`preloadFirstScreens`):
+ * once fetched, its module is handed to `lazy` at once (a thenable that calls back synchronously), so
+ * the first screen never shows the loading state nor waits for its reveal.
+ */
+function firstScreen(load: () => Promise<ScreenModule>) {
+  let loaded: ScreenModule | undefined;
+  const preload = () =>
+    load().then(
+      (m) => {
+        loaded = m;
+      },
+      () => undefined,
+    );
+  // biome-ignore lint/suspicious/noThenProperty: lazy settles at once only on a thenable that calls back synchronously
+  const settled = (m: ScreenModule) => ({ then: (done: (v: ScreenModule) => void) => done(m) });
+  const screen = lazy(() => (loaded ? (settled(loaded) as unknown as Promise<ScreenModule>) : load()));
+  return { screen, preload };
+}
+
+const toolbarScreen = firstScreen(() => import('../business/toolbar'));
+const loginScreen = firstScreen(() => import('../business/user/login_phone'));
+
+/** Fetches the tab bar and the login page; a failure is left to the route's own loading. */
+export async function preloadFirstScreens(): Promise<void> {
+  await Promise.all([toolbarScreen.preload(), loginScreen.preload()]);
+}
+
+const toolbar: RouteEntry = { title: '首页', screen: toolbarScreen.screen };
 
 const ROUTES: Record<string, RouteEntry> = {
   '/': toolbar,
@@ -129,7 +159,7 @@ const ROUTES: Record<string, RouteEntry> = {
     },
   },
   '/arithmetic_rank': { title: '口算排行榜' },
-  '/login_phone': { title: '登录', screen: lazy(() => import('../business/user/login_phone')) },
+  '/login_phone': { title: '登录', screen: loginScreen.screen },
   '/login_code': { title: '验证码登录', screen: lazy(() => import('../business/user/login_code')) },
   '/qr_scan': { title: '扫一扫' },
   '/pdf_download': {

@@ -10,7 +10,7 @@ type Matcher = string | RegExp;
 
 const printError = console.error.bind(console);
 // React's notes on how a test drives it (state set outside act) are about the test, not the app.
-const HARNESS_NOTES = [/not wrapped in act\(/, /overlapping act\(\) calls/];
+const HARNESS_NOTES = [/not wrapped in act\(/, /overlapping act\(\) calls/, /not configured to support act\(/];
 let seen: unknown[][] = [];
 let allowed: Matcher[] = [];
 

@@ -68,7 +68,11 @@ function ChunkFailure({ onRetry }: { onRetry: () => void }) {
  * A screen whose code is fetched on first use, as React's `lazy`; when the fetch fails the screen
  * draws a retry in its own place instead of blanking the app, and a retry fetches again.
  */
-export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  /** What shows while the code comes; a blank page by default. */
+  fallback: (props: P) => ReactNode = () => <div className="route-loading" />,
+): ComponentType<P> {
   const fetchCode = () =>
     load().catch((e: unknown) => {
       throw new ChunkLoadError(e);
@@ -84,7 +88,7 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
     };
     return (
       <ChunkBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<div className="route-loading" />}>
+        <Suspense fallback={fallback(props)}>
           <Loaded {...props} />
         </Suspense>
       </ChunkBoundary>

@@ -32,6 +32,8 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, transit
     state.setInitialRoute(initialRoute);
     return state;
   });
+  // The initial routes are there from the first paint, as on a phone's cold start: they never animate in.
+  const [initialIds] = useState(() => new Set(nav.routes.map((r) => r.id)));
   useSyncExternalStore(nav.subscribe, nav.getVersion);
 
   useEffect(() => {
@@ -63,7 +65,7 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, transit
             exiting={!route.isActive}
             covered={route.kind === 'page' && route.isActive && route !== lastPage}
             inert={route.isActive && route !== top}
-            animate={nav.routes.length > 1 || nav.exiting.length > 0}
+            animate={!initialIds.has(route.id) && (nav.routes.length > 1 || nav.exiting.length > 0)}
           />
         ))}
       </div>

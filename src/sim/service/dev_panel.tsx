@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { registerDevPanel } from '../dev_panels';
 import { accountStore } from './account/data';
 import { type FaultMode, faults } from './faults';
+import { resetSimService } from './handlers';
+import { forgetSavedStores } from './persist';
 
 const MODES: Array<[FaultMode, string]> = [
   ['none', '正常'],
@@ -33,6 +35,17 @@ function ServicePanel() {
           {label}
         </button>
       ))}
+      <button
+        type="button"
+        onClick={() => {
+          // Back to the seed data, as on a fresh install of the service; the page starts again on it.
+          resetSimService();
+          forgetSavedStores();
+          window.location.reload();
+        }}
+      >
+        重置模拟服务
+      </button>
       <label className="sim-dev-field">
         延迟ms
         <input

@@ -5,6 +5,8 @@ import './arena_answer_way';
 import './arithmetic_start';
 import './hanzi_play_trail';
 import './open_camera';
+import './pen_screens';
+import './picker_camera';
 import './read_word';
 import './start_handwriting';
 import './word_card';

@@ -1,4 +1,5 @@
 // Accounts of the simulated service, with SMS codes and login tokens.
+import { persistStore } from '../persist';
 
 export interface Account {
   id: string;
@@ -85,6 +86,13 @@ function seed() {
 }
 
 export let accountStore = seed();
+persistStore(
+  'account',
+  () => accountStore,
+  (saved) => {
+    accountStore = saved;
+  },
+);
 
 export function resetAccountStore(): void {
   accountStore = seed();

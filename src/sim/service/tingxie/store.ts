@@ -1,6 +1,7 @@
 // In-memory state of the simulated dictation service. Handlers read and change it; the simulated
 // host's dictation and arena screens hand their answers in through `tingxieSim`.
 import { accountStore } from '../account/data';
+import { persistStore } from '../persist';
 import {
   ARENA_TASK_SIZE,
   arenaPools,
@@ -163,21 +164,20 @@ function waitTime(title: string): number {
   return Math.max(3, Math.ceil(title.length / 2) + 2);
 }
 
-// A small seeded generator, so every reset gives the same world.
-function seeded(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+// A small seeded generator, so every reset gives the same world; its state lives in the store, so
+// it is kept with the rest across reloads.
+function random(): number {
+  state.rng = (state.rng + 0x6d2b79f5) | 0;
+  const a = state.rng;
+  let t = Math.imul(a ^ (a >>> 15), 1 | a);
+  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
 function createState() {
   return {
     now: Date.now(),
-    random: seeded(20240301),
+    rng: 20240301,
     users: new Map<number, SimUser>(),
     lists: new Map<number, SimList>(),
     attempts: [] as Attempt[],
@@ -267,7 +267,7 @@ const freshChapters = new Set(
 );
 
 function seedWorld() {
-  const { now, random } = state;
+  const { now } = state;
   for (const version of textbooks) {
     for (const grade of version.grades) {
       for (const chapter of grade.chapters) {
@@ -324,7 +324,7 @@ function seedWorld() {
 }
 
 function seedBusyAccount() {
-  const { now, random } = state;
+  const { now } = state;
   const { user_id, skill, unfinishedEvery } = busyHistory;
   state.users.set(user_id, { user_id, username: '', avatar: '', skill });
   // Lists nobody has done yet stay that way: the pages draw them as fresh.
@@ -359,6 +359,13 @@ export function resetStore(): void {
 }
 
 resetStore();
+persistStore(
+  'tingxie',
+  () => state,
+  (saved) => {
+    state = saved;
+  },
+);
 
 /** The user of an account, by its "user_id"; somebody seen for the first time starts with a little history. */
 export function userFor(rawId: unknown): SimUser {
@@ -860,7 +867,7 @@ export function startArena(user: SimUser, level: unknown, answerType: unknown) {
   }
   const shuffled = [...pool];
   for (let i = shuffled.length - 1; i > 0; i--) {
-    const j = Math.floor(state.random() * (i + 1));
+    const j = Math.floor(random() * (i + 1));
     [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
   }
   const words = shuffled.slice(0, ARENA_TASK_SIZE).map((title) => findWord(title) as BankWord);
