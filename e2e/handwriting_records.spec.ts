@@ -76,6 +76,7 @@ test('records in pages; a character opens its card, whose strokes animate and wh
   await expect(practisePanel.locator('.k-refresher-footer')).toHaveText('没有更多数据了');
   expect(await practised.count()).toBeGreaterThan(50);
   expect(await practised.count()).toBeLessThan(100);
+  await practisePanel.locator('.k-refresher-footer').scrollIntoViewIfNeeded();
   await shot(page, 'hw_records_no_more');
 
   // the pages written: cards with their image, count, score and age
@@ -114,9 +115,11 @@ test('records in pages; a character opens its card, whose strokes animate and wh
   // the samples, the newest first; one is replayed by the host
   const samples = page.getByRole('list', { name: '书写的样字' }).getByRole('button');
   await expect(samples).toHaveCount(50);
+  const newest = Number((await samples.first().getAttribute('aria-label'))?.match(/\d+/)?.[0]);
   await samples.first().tap();
-  const push = await expect.poll(() => lastPush(page, '/hanzi_play_trail')).toMatchObject({ callbacks: [] });
-  void push;
+  await expect
+    .poll(() => lastPush(page, '/hanzi_play_trail'))
+    .toMatchObject({ param: { rwId: newest }, callbacks: [] });
   const host = page.getByRole('dialog', { name: '模拟宿主：书写回放' });
   await expect(host.getByRole('img')).toBeVisible();
   await shot(page, 'hw_card_trail');
@@ -177,6 +180,16 @@ test('search from the writing home: 人 posts its body; 取消 clears, then clos
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(input).toHaveValue('');
   await expect(results).toHaveCount(0);
+
+  // a character he has never written: its card has no samples yet
+  await input.fill('我');
+  await page.getByRole('button', { name: '我', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '汉字卡' })).toBeVisible();
+  await expect(page.getByText('记录单空空如也')).toBeVisible();
+  await shot(page, 'hw_card_empty');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(input).toHaveValue('');
   await page.getByRole('button', { name: '取消' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/']);
 });
