@@ -71,6 +71,8 @@ test('records in pages; a character opens its card, whose strokes animate and wh
   await shot(page, 'hw_records_practised');
   const practisePanel = page.getByRole('tabpanel', { name: '练字记录' });
   const second = page.waitForRequest((r) => r.url().endsWith('/score/words/records/page/words/statistic'));
+  // most of the way down at once; the last swipes by finger
+  await practisePanel.locator('.k-refresher').evaluate((el) => el.scrollTo(0, el.scrollHeight - 2.5 * el.clientHeight));
   await pullUp(page, cdp, practisePanel.locator('.k-refresher-footer'));
   expect((await second).postDataJSON()).toMatchObject({ pageNo: 2 });
   await expect(practisePanel.locator('.k-refresher-footer')).toHaveText('没有更多数据了');
