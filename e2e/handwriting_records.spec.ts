@@ -46,6 +46,14 @@ async function pullUp(page: Page, cdp: CDPSession, footer: ReturnType<Page['loca
   }
 }
 
+async function serviceAnswers(page: Page, mode: string): Promise<void> {
+  await page.getByRole('button', { name: '打开调试台' }).tap();
+  const devConsole = page.getByRole('region', { name: '调试台' });
+  await devConsole.getByRole('tab', { name: '服务' }).tap();
+  await devConsole.getByRole('group', { name: '服务应答' }).getByRole('button', { name: mode }).tap();
+  await page.getByRole('button', { name: '关闭调试台' }).tap();
+}
+
 async function shot(page: Page, name: string) {
   // transitions settle first
   await page.waitForTimeout(400);
@@ -154,6 +162,23 @@ test('rankings of the last 24 hours and of all time', async ({ page }) => {
   await expect(rows.nth(3)).toContainText(/^4/);
   await expect(day.getByRole('listitem', { name: /神秘人/ })).toContainText('12个/1140.0分');
   await shot(page, 'hw_rank_day');
+
+  // a pull-down the service fails ends its spinner and keeps the rows; the next one loads
+  const cdp = await page.context().newCDPSession(page);
+  const dayPanel = page.getByRole('tabpanel', { name: '24小时排行' });
+  const count = await rows.count();
+  await serviceAnswers(page, '错误信封');
+  await drag(page, cdp, { x: 195, y: 250 }, 0, 240);
+  await expect(dayPanel.locator('.k-refresher-disc[data-status="failed"]')).toBeVisible();
+  await expect(dayPanel.locator('.k-refresher-disc[data-status="refreshing"]')).toHaveCount(0);
+  await expect(rows).toHaveCount(count);
+  await serviceAnswers(page, '正常');
+  await expect(dayPanel.locator('.k-refresher-disc[data-status="failed"]')).toHaveCount(0);
+  const again = page.waitForRequest((r) => r.url().endsWith('/handwriting/zuul/ranks'));
+  await drag(page, cdp, { x: 195, y: 250 }, 0, 240);
+  expect((await again).postDataJSON()).toMatchObject({ type: '1' });
+  await expect(dayPanel.locator('.k-refresher-disc[data-status="complete"]')).toBeVisible();
+  await expect(rows).toHaveCount(count);
   await page.getByRole('tab', { name: '总排行' }).tap();
   await expect(page.getByRole('list', { name: '总排行' }).getByRole('listitem', { name: /王小明/ })).toBeVisible();
   await shot(page, 'hw_rank_total');
