@@ -125,7 +125,7 @@ test('records in pages; a character opens its card, whose strokes animate and wh
   // the samples, the newest first; one is replayed by the host
   const samples = page.getByRole('list', { name: '书写的样字' }).getByRole('button');
   await expect(samples).toHaveCount(50);
-  const newest = Number((await samples.first().getAttribute('aria-label'))?.match(/\d+/)?.[0]);
+  const newest = Number(await samples.first().getAttribute('data-rw-id'));
   await samples.first().tap();
   await expect
     .poll(() => lastPush(page, '/hanzi_play_trail'))

@@ -97,7 +97,9 @@ describe('the writing records', () => {
     const cell = await screen.findByRole('button', { name: '未知的字' });
     expect((cell as HTMLButtonElement).disabled).toBe(true);
     expect(within(cell).getByRole('img', { name: '熟练度:0颗星' })).toBeTruthy();
-    const page = screen.getByRole('button', { name: '书写记录 T1', hidden: true });
+    const [page] = within(screen.getByRole('list', { name: '写过的纸页', hidden: true })).getAllByRole('button', {
+      hidden: true,
+    });
     expect(page.textContent).toBe('暂无图片累计书写0个字，平均得分0.0');
   });
 });

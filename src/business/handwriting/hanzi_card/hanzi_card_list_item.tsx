@@ -37,7 +37,8 @@ export function HanziCardListItem({
       type="button"
       className="hanzi-card-item"
       style={{ width: size.width, height: size.height }}
-      aria-label={`回放第${info.rwId}号书写`}
+      aria-label="回放这次书写"
+      data-rw-id={info.rwId}
       onClick={() => onTap(info.rwId)}
     >
       <span

@@ -45,7 +45,7 @@ export function getDifferenceText(createDate: string, now: number = Date.now()):
 export function HandwritingListItem({ item, onTap }: { item: WriteItem; onTap: () => void }) {
   const age = getDifferenceText(item.createDate ?? '');
   return (
-    <button type="button" className="hw-list-item" onClick={onTap} aria-label={`书写记录 ${item.taskId}`}>
+    <button type="button" className="hw-list-item" onClick={onTap}>
       <span className="hw-list-item-image">
         {item.recordImgUri ? (
           <img src={item.recordImgUri} alt="书写的纸页" />
