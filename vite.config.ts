@@ -2,7 +2,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
+import { simulatorPlan } from './src/simulators.ts';
 
 // pdf.js reads the character maps of Chinese fonts by URL: the build serves them at "pdfjs/cmaps/".
 function pdfjsCMaps(): Plugin {
@@ -26,21 +28,29 @@ function pdfjsCMaps(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), pdfjsCMaps()],
-  // Relative asset paths, so a host may load the build from a file or any folder.
-  base: './',
-  build: { manifest: true },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
-    testTimeout: 20_000,
-    // CI collects the counts from a JSON report
-    reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
-    env: { TZ: 'Asia/Shanghai' },
-  },
+export default defineConfig(({ mode }) => {
+  const plan = simulatorPlan(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react(), preloadFirstScreen(), pdfjsCMaps()],
+    // Relative asset paths, so a host may load the build from any folder of its origin.
+    base: './',
+    define: {
+      __SIM_SERVICE__: JSON.stringify(plan.service),
+      __SIM_VERSION__: JSON.stringify(plan.version),
+      __SIM_HOST__: JSON.stringify(plan.host),
+    },
+    build: { manifest: true },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      testTimeout: 20_000,
+      // CI collects the counts from a JSON report
+      reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
+      env: { TZ: 'Asia/Shanghai' },
+    },
+  };
 });

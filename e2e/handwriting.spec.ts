@@ -34,6 +34,14 @@ async function connectPenWithNotes(page: Page): Promise<void> {
   await expect(page.locator('.k-appbar-pen-image')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 }
 
+async function serviceAnswers(page: Page, mode: string): Promise<void> {
+  await page.getByRole('button', { name: '打开调试台' }).tap();
+  const devConsole = page.getByRole('region', { name: '调试台' });
+  await devConsole.getByRole('tab', { name: '服务' }).tap();
+  await devConsole.getByRole('group', { name: '服务应答' }).getByRole('button', { name: mode }).tap();
+  await page.getByRole('button', { name: '关闭调试台' }).tap();
+}
+
 // The page bound: the writing area widened by 10 page pixels, cut at the page's edges.
 function cropOf(box: { x: number; y: number; width: number; height: number }) {
   const left = Math.floor(Math.max(0, box.x * 0.1 - 10));
@@ -51,8 +59,9 @@ test('the writing home, free practice to the written page, and the textbook to f
   await expect(units.nth(1)).not.toContainText('上次学过');
   await page.screenshot({ path: `${SHOTS}/handwriting_index.png` });
 
-  // free practice with three notes waiting: the sync question first
+  // free practice with three notes waiting: the sync question first; the service fails the page at first
   await connectPenWithNotes(page);
+  await serviceAnswers(page, '错误信封');
   await page.getByRole('button', { name: '自由练字' }).tap();
   const question = page.getByRole('alertdialog', { name: '提示' });
   await expect(question).toContainText('有3篇待同步的练字数据，是否进行同步？');
@@ -61,12 +70,18 @@ test('the writing home, free practice to the written page, and the textbook to f
   await expect.poll(() => lastPush(page, '/start_handwriting')).toMatchObject({ callbacks: ['onCompletion'] });
   expect(await lastPush(page, '/start_handwriting')).not.toHaveProperty('param');
 
-  // the host's writing screen completes with its page; the detail opens on it
-  const detailAnswer = page.waitForResponse((r) => r.url().endsWith('/score/words/records/detail'));
+  // the host's writing screen completes with its page; the detail opens on it, failing, then reloaded
   const host = page.getByRole('dialog', { name: '模拟宿主：智能笔练字' });
+  await expect(host.getByRole('button', { name: '完成书写' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/handwriting_host_writing.png` });
   await host.getByRole('button', { name: '完成书写' }).tap();
-  const answer = (await (await detailAnswer).json()).data;
   await expect(page.getByRole('heading', { name: '书写详情' })).toBeVisible();
+  await expect(page.getByText('书写数据加载失败: 服务繁忙，请稍后再试')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/handwriting_detail_failed.png` });
+  await serviceAnswers(page, '正常');
+  const detailAnswer = page.waitForResponse((r) => r.url().endsWith('/score/words/records/detail'));
+  await page.getByRole('button', { name: '重新加载' }).tap();
+  const answer = (await (await detailAnswer).json()).data;
   const b = cropOf(JSON.parse(answer.boundingBox));
   const image = page.getByRole('img', { name: '书写的纸页' });
   await expect(image).toHaveAttribute(

@@ -36,7 +36,7 @@ test('the four tabs, the pen and logout on the simulated host and service', asyn
   // practice: a chosen subject, whose switch button brings the chooser back
   await page.getByRole('button', { name: /^单词听写/ }).tap();
   await expect(page.getByRole('heading', { name: '单词听写' })).toBeVisible();
-  await expect(page.getByText('这项练习还在建设中，敬请期待。')).toBeVisible();
+  await expect(page.getByRole('button', { name: '拍照取词' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/practice_subject.png` });
   await page.getByRole('button', { name: '切换科目' }).tap();

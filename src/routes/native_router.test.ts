@@ -1,10 +1,11 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArithmeticNewTask } from '../business/arithmetic/models/arithmetic_new_task';
 import { ArenaStart } from '../business/tingxie/models/arena_start';
 import { WordItem } from '../business/tingxie/models/word_item';
 import { AnswerWay } from '../enum/answer_way';
 import { simHost } from '../sim/host/install';
+import { closeAllHostScreens } from '../sim/host/screens/registry';
 import { freshPrefs, testAccount } from '../test/app_harness';
 import { G } from '../utils/global';
 import { AnswerWayRouteArgs } from './native_route_args/answer_way_route_args';
@@ -56,8 +57,11 @@ type Push = Record<string, unknown> & { uuid: string };
 
 async function push(page: string, args: NativeRouteArgument): Promise<Push> {
   const before = simHost().callsTo(ROUTES, page).length;
-  NativeRouter.pushRoute(new NativeRouteSetting(page, args));
-  await waitFor(() => expect(simHost().callsTo(ROUTES, page).length).toBe(before + 1));
+  // a simulated host screen may draw itself for the push
+  await act(async () => {
+    NativeRouter.pushRoute(new NativeRouteSetting(page, args));
+    await vi.waitFor(() => expect(simHost().callsTo(ROUTES, page).length).toBe(before + 1));
+  });
   return simHost().lastCall(ROUTES, page) as Push;
 }
 
@@ -69,6 +73,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  act(() => closeAllHostScreens());
   G.user.logout();
   vi.restoreAllMocks();
 });
@@ -133,7 +138,21 @@ describe('the push message', () => {
           taskModel: arithmeticTask,
           onComplete: () => {},
         }),
-      { qid: '', answerWay: 1, taskModel: arithmeticTask.toJson(), isVetical: true },
+      {
+        qid: '',
+        answerWay: 1,
+        taskModel: {
+          taskId: 9,
+          taskName: null,
+          extId: null,
+          sources: null,
+          memberId: null,
+          questionNum: null,
+          ruleId: null,
+          taskQuesList: [{ quesId: 1, taskQuesId: null, stem: '3+5', answer: '8', taskId: null }],
+        },
+        isVetical: true,
+      },
       ['onExit', 'onPageOpen', 'onComplete'],
     ],
     [
@@ -215,6 +234,8 @@ describe('the push message', () => {
       callbacks,
     });
     expect(Object.keys(message.user as object)).toEqual(['userId', 'token', 'accessKey']);
+    // The host may read the maps in order: the keys of "param" and of every map inside it, as sent.
+    if (param) expect(JSON.stringify(message.param)).toBe(JSON.stringify(param));
   });
 
   it('has no "user" when logged out, and sends the settings of the moment', async () => {

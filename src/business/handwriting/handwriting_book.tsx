@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { ChapterItem } from './components/chapter_item';
 import { ReqHandwriting } from './models/req_handwriting';
 import { UnitList } from './models/unit_list';
@@ -48,6 +49,8 @@ export default function HandwritingBook({ args }: { args: unknown }) {
     };
   }, [parentId, getSubUnit]);
 
+  const [pickEntry] = useSingleFlight(getSubUnit);
+
   const cardWidth = G.screenWidth() - 120;
   return (
     <div className="handwriting-book">
@@ -60,7 +63,7 @@ export default function HandwritingBook({ args }: { args: unknown }) {
               type="button"
               className={entry.unitId === selectedId ? 'handwriting-book-grade selected' : 'handwriting-book-grade'}
               aria-current={entry.unitId === selectedId ? 'true' : undefined}
-              onClick={() => void getSubUnit(entry.unitId)}
+              onClick={() => pickEntry(entry.unitId)}
             >
               {entry.name}
             </button>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ArithmeticPreviewTrial } from './arithmetic_preview_page';
 import { PublicItemTrial } from './public_item_page';
 import { RefresherPage } from './refresher_page';
 import { RouteTrial } from './route_page';
@@ -10,5 +11,6 @@ export function devPageFor(name: string): ReactNode {
   if (name === 'svg_player') return <SvgPlayerTrial />;
   if (name === 'public_item') return <PublicItemTrial />;
   if (name === 'route') return <RouteTrial />;
+  if (name === 'arithmetic_preview') return <ArithmeticPreviewTrial />;
   return null;
 }

@@ -16,6 +16,7 @@ describe('the stored "selectItem"', () => {
   it.each([
     ['absent', '练习', undefined],
     ['2', '数学口算', 2],
+    ['3', '单词听写', 3],
     ['7', '练习', 7],
   ])('%s: the first frame shows %s', async (_name, heading, stored) => {
     if (stored !== undefined) localStorage.setItem('kestrow.selectItem', JSON.stringify(stored));
@@ -44,7 +45,7 @@ describe('the chooser', () => {
     await openToolbar();
     await userEvent.click(card('单词听写'));
     expect(screen.getByRole('heading', { name: '单词听写' })).toBeTruthy();
-    expect(screen.getByText('这项练习还在建设中，敬请期待。')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '拍照取词' })).toBeTruthy();
     expect(G.prefs?.getInt('selectItem')).toBe(3);
     await userEvent.click(screen.getByRole('button', { name: '切换科目' }));
     expect(screen.getByRole('heading', { name: '练习' })).toBeTruthy();

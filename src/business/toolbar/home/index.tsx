@@ -1,14 +1,12 @@
-import { lazy, Suspense, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { NotBuiltPage } from '../../../routes/not_built_page';
 import { type Argb, argb } from '../../../utils/argb';
 import { G } from '../../../utils/global';
+import { lazy } from '../../../utils/lazy_screen';
 import { mainAppbar } from '../../../utils/main_appbar';
 import './home.css';
 
 const SELECT_ITEM_KEY = 'selectItem';
-
-// The subjects' home pages load with the subject, not with the tab bar.
-const HandwritingIndex = lazy(() => import('../../handwriting/handwriting_index'));
 
 interface Subject {
   n: number;
@@ -23,6 +21,19 @@ const subjects: readonly Subject[] = [
   { n: 2, title: '数学口算', subTitle: '100以内加减法，AI出题自动批改 ', from: 0xfffbd376, to: 0xfffeb25d },
   { n: 3, title: '单词听写', subTitle: '标准发音、自动批改，高效英语学习神器', from: 0xff4ccc7c, to: 0xff13bd8d },
 ];
+
+type SubjectHomeProps = { onSwitch: () => void };
+
+// While a subject's page loads, its bar already shows with the switch back.
+function subjectHome(load: () => Promise<{ default: ComponentType<SubjectHomeProps> }>, title: string) {
+  return lazy(load, ({ onSwitch }) => <div className="home">{mainAppbar(onSwitch, title)}</div>);
+}
+
+// Each subject's home is its feature's code, loaded when first chosen.
+const subjectHomes: Partial<Record<number, ComponentType<{ onSwitch: () => void }>>> = {
+  1: subjectHome(() => import('../../handwriting/handwriting_index'), '中文练字'),
+  3: subjectHome(() => import('../../tingxie'), '单词听写'),
+};
 
 // The subjects' own home pages come with their features; until then the choice shows this.
 function SubjectNotBuilt({ title, onSwitch }: { title: string; onSwitch: () => void }) {
@@ -53,14 +64,12 @@ export default function Home() {
     void G.prefs?.setInt(SELECT_ITEM_KEY, index);
   };
 
-  if (selectItem === 1) {
-    return (
-      <Suspense fallback={<div className="home" />}>
-        <HandwritingIndex onSwitch={() => setSelectItems(0)} />
-      </Suspense>
-    );
-  }
   const chosen = subjects.find((s) => s.n === selectItem);
+  const SubjectHome = chosen && subjectHomes[chosen.n];
+  if (chosen && SubjectHome) {
+    const onSwitch = () => setSelectItems(0);
+    return <SubjectHome onSwitch={onSwitch} />;
+  }
   if (chosen) return <SubjectNotBuilt title={chosen.title} onSwitch={() => setSelectItems(0)} />;
 
   return (

@@ -1,4 +1,12 @@
 // Each simulated host screen registers itself when its module loads; add new screens here.
+import './answer_runtime';
+import './answer_way';
+import './arena_answer_way';
+import './arithmetic_start';
 import './hanzi_play_trail';
-import './start_handwriting';
+import './open_camera';
 import './pen_screens';
+import './picker_camera';
+import './read_word';
+import './start_handwriting';
+import './word_card';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { SimHost } from '../sim_host';
-import { closeHostScreen, type OpenScreen, openHostScreens, subscribeHostScreens } from './registry';
+import { closeHostScreen, type OpenScreen, openHostScreens, outsideAct, subscribeHostScreens } from './registry';
 import './layer.css';
 
 function ScreenFrame({ screen, host }: { screen: OpenScreen; host: SimHost }) {
@@ -30,8 +30,10 @@ function ScreenFrame({ screen, host }: { screen: OpenScreen; host: SimHost }) {
   );
 }
 
+const subscribeOutside = outsideAct(subscribeHostScreens);
+
 function Layer({ host }: { host: SimHost }) {
-  const screens = useSyncExternalStore(subscribeHostScreens, openHostScreens);
+  const screens = useSyncExternalStore(subscribeOutside, openHostScreens);
   return (
     <>
       {screens.map((s) => (

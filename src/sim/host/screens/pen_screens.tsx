@@ -1,13 +1,20 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { NEARBY_PENS, type NearbyPen, simPen } from '../pen';
-import { type HostScreenProps, registerHostScreen } from './registry';
+import { NEARBY_PENS, type NearbyPen, type SimPen, simPen } from '../pen';
+import { type HostScreenProps, outsideAct, registerHostScreen } from './registry';
 import './pen_screens.css';
 
 // The host's two pen screens over the simulated pen: finding and connecting one, and its details.
 
+const penSubscriptions = new WeakMap<SimPen, (listener: () => void) => () => void>();
+
 function usePen() {
   const pen = simPen();
-  const state = useSyncExternalStore(pen.subscribe, () => pen.state);
+  let subscribe = penSubscriptions.get(pen);
+  if (!subscribe) {
+    subscribe = outsideAct(pen.subscribe);
+    penSubscriptions.set(pen, subscribe);
+  }
+  const state = useSyncExternalStore(subscribe, () => pen.state);
   return { pen, state };
 }
 

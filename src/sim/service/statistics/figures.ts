@@ -1,6 +1,5 @@
-// The records statistics of the simulated service. Dictation and writing follow what the user did in
-// their simulators; arithmetic has no simulator of its own yet, so its figures grow with the
-// account's study days, the same for the same account on every run.
+// The records statistics of the simulated service: dictation, writing and arithmetic follow what the
+// user did in their simulators (arithmetic in its own store, see ../arithmetic/store).
 import type { Account } from '../account/data';
 import { writingFigures } from '../handwriting/store';
 import { answersRanking, myItems, userFor } from '../tingxie/store';
@@ -15,16 +14,6 @@ interface Item {
 
 /** Users of the whole app the writing and arithmetic ranks are counted among. */
 const PRACTISING_USERS = 24000;
-
-function seeded(seed: number): () => number {
-  let a = seed | 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // More practice, a better place; never past the last one.
 function rankFor(count: number): number {
@@ -68,19 +57,6 @@ export function writingItem(account: Account): Item {
     rank: rankFor(lianxiCount),
     lianxiCount,
     correct_rate: null,
-    complete_rate: null,
-  };
-}
-
-export function arithmeticItem(account: Account): Item {
-  const random = seeded(Number(account.user_id) * 31 + 2);
-  const days = Math.max(1, account.study_day);
-  const count = Math.round(days * (20 + random() * 30));
-  return {
-    count,
-    rank: rankFor(count / 3),
-    lianxiCount: null,
-    correct_rate: 80 + Math.floor(random() * 18),
     complete_rate: null,
   };
 }

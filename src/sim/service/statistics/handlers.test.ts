@@ -6,6 +6,7 @@ import { RequestError } from '../../../request/request_error';
 import { freshPrefs, testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 import { accountStore } from '../account/data';
+import { addTask, arithmeticSim } from '../arithmetic/store';
 import { writePage } from '../handwriting/store';
 import { createList, questionsItem, tingxieSim, userFor } from '../tingxie/store';
 
@@ -35,13 +36,23 @@ describe('the records statistics', () => {
     expect(after?.rank).toBeGreaterThanOrEqual(1);
   });
 
-  it('arithmetic is the same for the account every time and grows with its study days', async () => {
-    const first = await figures();
-    expect((await figures()).toJson()).toEqual(first.toJson());
-    accountStore.accounts[0].study_day = 360;
-    const later = await figures();
-    expect(later.arithmetic?.count).toBeGreaterThan(first.arithmetic?.count ?? 0);
-    expect(later.arithmetic?.rank).toBeLessThan(first.arithmetic?.rank ?? 0);
+  it('arithmetic follows the tasks the user answered', async () => {
+    const before = (await figures()).arithmetic;
+    const task = addTask(Number(me), 4, ['1+2', '5-3', '7+8', '9-9'], 0, '测试');
+    arithmeticSim.answerTask({ taskId: task.taskId, memberId: Number(me), answers: ['3', '2', '16', ''] });
+    const after = (await figures()).arithmetic;
+    expect(after?.count).toBe((before?.count ?? 0) + 4);
+    // the four newest answers count first in the rate over the last 100
+    expect(after?.correct_rate).toBeLessThan(before?.correct_rate ?? 0);
+    expect(after?.rank).toBeGreaterThanOrEqual(1);
+  });
+
+  it('a new user has no arithmetic figures yet', async () => {
+    G.user.logout();
+    const fresh = accountStore.accounts[0];
+    fresh.user_id = '29999';
+    await G.user.init({ ...testAccount, user_id: '29999' });
+    expect((await figures()).arithmetic?.toJson()).toMatchObject({ count: 0, rank: null, correct_rate: 0 });
   });
 
   it('writing counts the characters practised and written on the pages', async () => {

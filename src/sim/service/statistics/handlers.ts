@@ -1,7 +1,8 @@
 import { http, type RequestHandler } from 'msw';
 import { requestAccount } from '../account/data';
+import { arithmeticFigures } from '../arithmetic/store';
 import { fail, ok } from '../envelope';
-import { arithmeticItem, dictationItem, writingItem } from './figures';
+import { dictationItem, writingItem } from './figures';
 
 // Whose figures these are comes from the login token; the body is empty.
 export const statisticsHandlers: RequestHandler[] = [
@@ -11,7 +12,7 @@ export const statisticsHandlers: RequestHandler[] = [
     return ok({
       score: writingItem(account),
       tingxie: dictationItem(account.user_id),
-      arithmetic: arithmeticItem(account),
+      arithmetic: arithmeticFigures(Number(account.user_id)),
     });
   }),
 ];

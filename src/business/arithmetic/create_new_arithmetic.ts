@@ -1,0 +1,67 @@
+import type { AnswerWay } from '../../enum/answer_way';
+import { RequestError } from '../../request/request_error';
+import { StartArithmeticRouteArgs } from '../../routes/native_route_args/start_arithmetic_route_args';
+import { G } from '../../utils/global';
+import { ArithmeticNewTask } from './models/arithmetic_new_task';
+import { ReqArithmetic } from './models/req_arithmetic';
+
+/** What a child reads when a request fails: the service's own words, else a plain line. */
+export function failureText(e: unknown): string {
+  if (e instanceof RequestError && e.message !== '') return e.message;
+  return '请求失败，请稍后再试';
+}
+
+export const NOT_FILLED_TEXT = '这组题目没有生成完整，请换一批或换个出题范围';
+
+export interface NewArithmetic {
+  answerWay: AnswerWay;
+  /** The questions without "=", as generated. */
+  stemList: readonly string[];
+  ruleId: number;
+  taskName: string;
+  /** Ask the host to lay the questions out vertically. */
+  vertical: boolean;
+  /** Whether the record detail replaces the current route (the previews) or is pushed over it. */
+  replaceDetail: boolean;
+  /** False when the generator gave up before the batch was complete. */
+  filled?: boolean;
+}
+
+/**
+ * Creates the task on the service from a batch and opens the host's answering screen; its
+ * completion opens the task's record detail. The count sent is the number of questions in the batch.
+ */
+export async function createNewArithmetic(t: NewArithmetic): Promise<void> {
+  if (t.filled === false || t.stemList.length === 0) {
+    void G.toast(NOT_FILLED_TEXT);
+    return;
+  }
+  let task: ArithmeticNewTask;
+  try {
+    const res = await ReqArithmetic.createNewArithmetic(t.stemList.length, t.stemList, t.ruleId, t.taskName).requst({
+      jsonDecode: ArithmeticNewTask.fromJson,
+    });
+    if (!res.data) throw new RequestError('response', '');
+    task = res.data;
+  } catch (e) {
+    console.log(e);
+    void G.toast(failureText(e));
+    return;
+  }
+  void G.pushNamed('/arithmetic_start', {
+    arguments: new StartArithmeticRouteArgs({
+      answerWay: t.answerWay,
+      isVetical: t.vertical,
+      qid: '',
+      taskModel: task,
+      onComplete: (qid) => {
+        console.log(`答题结束  ${qid}`);
+        // A qid that is not a whole number is the host's fault; the host bridge logs it.
+        if (!/^-?\d+$/.test(qid)) throw new TypeError(`arithmetic onComplete: not an integer qid "${qid}"`);
+        void G.pushNamed('/arithmetic_record_detail', { arguments: Number(qid), isReplace: t.replaceDetail });
+      },
+      onPageOpen: () => console.log('答题页面打开'),
+      onExit: () => console.log('退出答题'),
+    }),
+  });
+}
