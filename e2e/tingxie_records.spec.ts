@@ -136,7 +136,7 @@ test('result: the summary and marks of a dictation, re-dictating the wrong words
   await records.getByRole('button', { name: '水果大挑战' }).tap();
   const result = top(page);
   await expect(result.getByRole('heading', { name: '测试小结' })).toBeVisible();
-  await expect(result.getByText('本次听写7个单词，正确5个！')).toBeVisible();
+  await expect(result.locator('.tx-result-summary')).toHaveText('本次听写7个单词，正确5个！');
   await expect(result.getByRole('img', { name: '正确' })).toHaveCount(5);
   await expect(result.getByRole('img', { name: '错误' })).toHaveCount(2);
   await shot(page, 'result_words');

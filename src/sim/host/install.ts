@@ -1,6 +1,7 @@
 import { connectBridge } from '../../platform/bridge/host_bridge';
 import { createTransportPair } from '../../platform/bridge/transport';
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
+import { installMedia } from './media';
 import { installPen } from './pen';
 import './screens';
 import { mountHostScreenLayer } from './screens/layer';
@@ -29,6 +30,7 @@ export function installSimHost({ devConsole = true, history = true }: SimHostOpt
   installBaseChannels(host);
   installScreenChannel(host);
   installPen(host);
+  installMedia(host);
   connectBridge(pair.module);
   installed = host;
   window.simHost = host;

@@ -2,8 +2,10 @@
 import './answer_runtime';
 import './answer_way';
 import './arena_answer_way';
+import './arena_start';
 import './arithmetic_start';
 import './hanzi_play_trail';
+import './picture_screens';
 import './read_word';
 import './start_handwriting';
 import './word_card';

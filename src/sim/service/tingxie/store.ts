@@ -885,6 +885,12 @@ export function startArena(user: SimUser, level: unknown, answerType: unknown) {
   };
 }
 
+// Only some runs get a line of their own; the others leave the page its default text.
+function arenaComment(finished: boolean, right: number, words: number, seconds: number): string {
+  if (finished) return seconds <= 60 ? '全部答对，反应神速！' : '';
+  return words - right <= 2 ? '只差一点点就通关了，再接再厉！' : '';
+}
+
 // ---- what the simulated host hands in
 
 export const tingxieSim = {
@@ -933,11 +939,12 @@ export const tingxieSim = {
       right_count++;
     }
     const level_finish = right_count === words.length;
+    const time_use = Math.max(0, Math.round(input.timeUse));
     const end: ArenaEndJson = {
       qid: task.qid,
       right_count,
-      time_use: Math.max(0, Math.round(input.timeUse)),
-      comment: '',
+      time_use,
+      comment: arenaComment(level_finish, right_count, words.length, time_use),
       word_count: words.length,
       level_finish,
     };
