@@ -144,6 +144,10 @@ test('result: the summary and marks of a dictation, re-dictating the wrong words
   await result.getByRole('button', { name: '听写错词' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_records', '/zuviverar_result', '/zuviverar_items']);
   expect(routes.at(-1)).toBe('route: /zuviverar_items {qid: 3001, source: string}');
+  // the wrong-word mode opens the host's answer way by itself; leave it before going back
+  const answerWay = page.getByRole('dialog', { name: '模拟宿主：选择答题方式' });
+  await answerWay.getByRole('button', { name: '关闭宿主页面' }).tap();
+  await expect(answerWay).toBeHidden();
   await page.goBack();
 
   await result.getByRole('tab', { name: '挑战者' }).tap();

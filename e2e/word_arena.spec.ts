@@ -159,6 +159,7 @@ test('result: "保存分享截图" asks for the storage permission first, then s
   await top(page).getByRole('button', { name: '水果大挑战' }).tap();
   const result = top(page);
   await expect(result.locator('.tx-result-summary')).toHaveText('本次听写7个单词，正确5个！');
+  await shot(page, 'result_header');
 
   await result.getByRole('button', { name: '邀请挑战' }).tap();
   const sheet = host(page, '微信');
