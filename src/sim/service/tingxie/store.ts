@@ -352,10 +352,23 @@ function seedBusyAccount() {
   if (unanswered) state.wordStats.set(unanswered.sub_id, { right: 0, total: 0 });
 }
 
+// Every level's ranking has a child who never set a name or a picture.
+function seedNamelessArenaRows() {
+  const nameless = seedUsers.filter((u) => u.noAvatar).map((u) => u.user_id);
+  for (let level = 1; level <= 5; level++) {
+    if (state.arenaBest.some((b) => b.level === level && nameless.includes(b.user_id))) continue;
+    const user_id = nameless[level % nameless.length];
+    const right_count = Math.max(0, ARENA_TASK_SIZE - 2 - level);
+    const at = state.now - level * DAY;
+    state.arenaBest.push({ user_id, level, right_count, words_count: ARENA_TASK_SIZE, time_use: 60 + level * 17, at });
+  }
+}
+
 export function resetStore(): void {
   state = createState();
   seedWorld();
   seedBusyAccount();
+  seedNamelessArenaRows();
 }
 
 resetStore();
