@@ -8,7 +8,7 @@ import { createList, questionsItem, userFor } from '../../sim/service/tingxie/st
 import { testAccount } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
-import { hostPushes, openDictationPage } from './tingxie_test_kit';
+import { hostPushes, openPage } from './tingxie_test_kit';
 
 const WIRE_KEYS = [
   'item_id',
@@ -59,8 +59,7 @@ function serveList(list: Record<string, unknown>) {
 }
 
 async function openItems(args: Record<string, unknown> = { qid: 57 }) {
-  const page = openDictationPage('/zuviverar_items', args);
-  await screen.findByRole('heading', { name: '任务清单' }, { timeout: 5000 });
+  const page = await openPage('/zuviverar_items', args, '任务清单');
   await screen.findByRole('list', { name: '听写的单词' });
   return page;
 }
@@ -121,8 +120,7 @@ describe('the list page', () => {
 
   it('a list that does not load shows only the app bar', async () => {
     server.use(http.post('*/dictation/questions/item', () => HttpResponse.json({ code: 1, data: { qid: 57 } })));
-    const page = openDictationPage('/zuviverar_items', { qid: 57 });
-    await screen.findByRole('heading', { name: '任务清单' }, { timeout: 5000 });
+    const page = await openPage('/zuviverar_items', { qid: 57 }, '任务清单');
     await waitFor(() => expect(page.logs().some((l) => l.startsWith('questions/item:'))).toBe(true));
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByRole('button', { name: /^开始听写/ })).toBeNull();

@@ -7,7 +7,7 @@ import { server } from '../../sim/service/node';
 import { freshPrefs } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
-import { openDictationPage } from './tingxie_test_kit';
+import { openPage } from './tingxie_test_kit';
 
 const stored = () => {
   const raw = localStorage.getItem('kestrow.manualList');
@@ -39,8 +39,7 @@ async function openManual(args: { paramsWordsList: string[]; qid: number } = { p
   server.events.on('response:mocked', ({ request }) => {
     if (request.url.endsWith('/dictation/textbook/book_chapter')) chainDone = true;
   });
-  const page = openDictationPage('/zuviverar_manual', args);
-  await screen.findByRole('heading', { name: '手动录词' }, { timeout: 5000 });
+  const page = await openPage('/zuviverar_manual', args, '手动录词');
   await waitFor(() => expect(chainDone).toBe(true));
   return page;
 }
