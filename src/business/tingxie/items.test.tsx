@@ -190,11 +190,14 @@ describe('a dictation on the host', () => {
     expect(G.user.dictationSetting.lowSpeed).toBe(true);
     await userEvent.click(within(way).getByRole('button', { name: '如何完成听写' }));
     await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_items', '/zuviverar_videos']));
+    // the host page gave way to the videos; back on the list it opens again
+    expect(screen.queryByRole('dialog', { name: '模拟宿主：选择答题方式' })).toBeNull();
     act(() => {
       page.nav.pop();
     });
-
-    await userEvent.click(within(way).getByRole('button', { name: /^智能笔/ }));
+    await userEvent.click(startButton());
+    const again = await hostScreen('选择答题方式');
+    await userEvent.click(within(again).getByRole('button', { name: /^智能笔/ }));
     const run = await hostScreen('听写');
     expect(hostPushes('/answer_runtime')[0].param.answerWay).toBe(3);
     await userEvent.click(within(run).getByRole('button', { name: '中途退出' }));
