@@ -8,26 +8,7 @@ import { createList, questionsItem, userFor } from '../../sim/service/tingxie/st
 import { testAccount } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
-import { hostPushes, openPage } from './tingxie_test_kit';
-
-const WIRE_KEYS = [
-  'item_id',
-  'sub_id',
-  'title',
-  'play',
-  'play_us',
-  'custom_play',
-  'ignore',
-  'wait_time',
-  'phonetic',
-  'phonetic_us',
-  'right',
-  'right_count',
-  'sub_count',
-  'checked',
-  'rightCountStr',
-  'rightPrecent',
-];
+import { hostPushes, openPage, WORD_WIRE_KEYS } from './tingxie_test_kit';
 
 function word(item_id: number, title: string, extra: Record<string, unknown> = {}) {
   return {
@@ -169,7 +150,7 @@ describe('a dictation on the host', () => {
     ]);
     expect(ignored.map((w) => [w.title, w.checked])).toEqual([['dog', false]]);
     for (const w of [...words, ...ignored]) {
-      expect(Object.keys(w)).toEqual(WIRE_KEYS);
+      expect(Object.keys(w)).toEqual(WORD_WIRE_KEYS);
       expect(w.rightPrecent).toMatch(/^\d+%$/);
       expect(w.phonetic).not.toMatch(/[^\x20-\x7e]/);
     }

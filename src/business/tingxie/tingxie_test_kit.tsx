@@ -7,6 +7,26 @@ import { freshPrefs, testAccount } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { UserData } from '../user/model/user_data';
 
+/** The keys of a word as the host's dictation screen takes it, in their order. */
+export const WORD_WIRE_KEYS = [
+  'item_id',
+  'sub_id',
+  'title',
+  'play',
+  'play_us',
+  'custom_play',
+  'ignore',
+  'wait_time',
+  'phonetic',
+  'phonetic_us',
+  'right',
+  'right_count',
+  'sub_count',
+  'checked',
+  'rightCountStr',
+  'rightPrecent',
+];
+
 /** The pushes the module made to one host screen, as the host received them. */
 export function hostPushes(page: string): Array<{ param: Record<string, unknown>; callbacks: string[] }> {
   return (window.simHost?.callsTo('com.kestrow.route.channel', page) ?? []).map(
