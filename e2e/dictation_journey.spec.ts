@@ -38,7 +38,7 @@ test('a new user: photo words to a list, a dictation, its result and a re-dictat
   test.setTimeout(60_000);
   await signInAsNewUser(page);
   await page.getByRole('button', { name: /^单词听写/ }).tap();
-  await expect(page.getByRole('heading', { name: '单词听写' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: '教材版本' })).toHaveValue('人教版PEP');
   await shot(page, 'j_home');
 
   // 拍照取词 → the host camera → the photo page

@@ -293,7 +293,7 @@ describe('the textbook sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '教材' }));
     const sheet = screen.getByRole('dialog', { name: '选择教材单词' });
     expect(await within(sheet).findByRole('combobox', { name: '教材版本' })).toHaveProperty('value', '人教版PEP');
-    await userEvent.click(await within(sheet).findByRole('button', { name: 'Unit 1 Hello!' }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: /^Unit 1 Hello!/ }));
     const box = (name: string) => within(sheet).getByRole('checkbox', { name }) as HTMLInputElement;
     await waitFor(() => expect(box('ruler').checked).toBe(false));
     expect(box('pencil').checked).toBe(true);
@@ -318,7 +318,7 @@ describe('the textbook sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '教材' }));
     const sheet = screen.getByRole('dialog', { name: '选择教材单词' });
     const version = await within(sheet).findByRole('combobox', { name: '教材版本' });
-    await within(sheet).findByRole('button', { name: 'Unit 1 Hello!' });
+    await within(sheet).findByRole('button', { name: /^Unit 1 Hello!/ });
     fireEvent.change(version, { target: { value: '外研版' } });
     const grade = within(sheet).getByRole('combobox', { name: '年级' }) as HTMLSelectElement;
     await waitFor(() => expect(grade.value).toBe('三年级上册'));
