@@ -54,7 +54,7 @@ test('a new user signs in with the number and the SMS code', async ({ page }) =>
   await login.tap();
   await expect(toast(page, '登录成功')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/']);
-  // the new account is the stored user
-  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kestrow.user') ?? '""')));
-  expect(stored).toMatchObject({ user_id: '20002', userName: `小学员${PHONE.slice(-4)}` });
+  // the new account is the stored user, its name once the profile has answered
+  const stored = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kestrow.user') ?? '""')));
+  await expect.poll(stored).toMatchObject({ user_id: '20002', userName: `小学员${PHONE.slice(-4)}` });
 });
