@@ -54,11 +54,14 @@ test('a new user: photo words to a list, a dictation, its result and a re-dictat
   // the manual list with those words
   await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_manual']);
   const rows = top(page).getByRole('list', { name: '听写清单' });
-  await expect(rows.getByRole('listitem')).toHaveCount(7);
+  const picked = ['apple', 'banana', 'orange', 'cat', 'dog', 'pencil', 'book'];
+  await expect(rows.getByRole('listitem')).toHaveText(picked.map((w) => new RegExp(`^${w}\\[`)));
   await shot(page, 'j_manual');
+  const create = page.waitForRequest('**/dictation/questions/create_word');
   await top(page)
     .getByRole('button', { name: /^开始听写/ })
     .tap();
+  expect((await create).postDataJSON()).toMatchObject({ words: `${picked.join(',')},` });
 
   // the list page
   await expect(top(page).getByRole('heading', { name: '任务清单' })).toBeVisible();
