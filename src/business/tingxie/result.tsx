@@ -13,6 +13,7 @@ import { AButton } from '../../widget_components/a_button/a_button';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
 import { ChallengerRow } from './components/challenger_row';
 import { ShareImage } from './components/share_image';
+import { WordPlayButton } from './components/word_play_button';
 import { logText } from './failure_text';
 import { FocusItem } from './models/focus_item';
 import { QuestionsItem } from './models/questions_item';
@@ -61,14 +62,7 @@ function Tabs({ current, onTap }: { current: Tab; onTap: (tab: Tab) => void }) {
 function WordRow({ word }: { word: WordItem }) {
   return (
     <li className="tx-result-word">
-      <button
-        type="button"
-        className="tx-result-play"
-        aria-label={`播放${word.title}`}
-        onClick={() => void G.audioPlay(word.play ?? '')}
-      >
-        <img src="lib/assets/images/zuviverar/icon_pronounce.png" alt="" width={30} height={30} />
-      </button>
+      <WordPlayButton className="tx-result-play" title={word.title} url={word.play ?? ''} />
       <button
         type="button"
         className="tx-result-word-text"
