@@ -24,6 +24,7 @@ const subjects: readonly Subject[] = [
 // Each subject's home is its feature's code, loaded when first chosen.
 const subjectHomes: Partial<Record<number, ComponentType<{ onSwitch: () => void }>>> = {
   1: lazy(() => import('../../handwriting/handwriting_index')),
+  2: lazy(() => import('../../arithmetic/arithmetic_index')),
   3: lazy(() => import('../../tingxie')),
 };
 
