@@ -238,8 +238,7 @@ describe('the custom form', () => {
     await userEvent.click(screen.getByRole('switch', { name: '竖式显示' }));
     await preview();
     await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/arithmetic_preview'));
-    const [rule, vertical] = nav.routes.at(-1)?.settings.arguments as [{ ruleType: number }, boolean] | never[];
-    if (!rule) throw new Error('no rule');
+    const [rule, vertical] = (nav.routes.at(-1)?.settings.arguments ?? []) as [{ ruleType: number }, boolean];
     expect(rule.ruleType).toBe(1);
     expect(vertical).toBe(true);
     expect(arithmeticState.rules.at(-1)?.ruleType).toBe(1);
