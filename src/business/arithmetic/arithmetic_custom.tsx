@@ -1,6 +1,6 @@
 import Picker from 'antd-mobile/es/components/picker';
 import Switch from 'antd-mobile/es/components/switch';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { RequestError } from '../../request/request_error';
 import { G } from '../../utils/global';
@@ -65,7 +65,7 @@ function RangePicker({
   );
 }
 
-function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
+function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="arith-form-row">
       <span className="arith-form-label">{label}</span>
