@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simHost } from '../../sim/host/install';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { arithmeticState } from '../../sim/service/arithmetic/store';
@@ -44,6 +44,12 @@ async function chooseWay(name = '屏幕') {
   const way = await hostScreen('选择答题方式');
   await userEvent.click(within(way).getByRole('button', { name }));
 }
+
+// The picker's wheel measures its row height from its stylesheet, which jsdom does not load.
+const wheelStyle = document.createElement('style');
+wheelStyle.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+beforeAll(() => document.head.append(wheelStyle));
+afterAll(() => wheelStyle.remove());
 
 beforeEach(() => {
   resetPresetRolesForTests();

@@ -70,8 +70,9 @@ export default function ArithmeticRecordDetail({ args }: { args: unknown }) {
         });
         if (live) setItems(res.data?.list ?? []);
       } catch (e) {
+        if (!live) return;
         console.log(e);
-        if (live) setFailure(failureText(e));
+        setFailure(failureText(e));
       }
     };
     const timer = setTimeout(() => void getTaskDetail(), 0);
