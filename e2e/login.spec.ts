@@ -54,7 +54,17 @@ test('a new user signs in with the number and the SMS code', async ({ page }) =>
   await login.tap();
   await expect(toast(page, '登录成功')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/']);
-  // the new account is the stored user
-  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kestrow.user') ?? '""')));
-  expect(stored).toMatchObject({ user_id: '20002', userName: `小学员${PHONE.slice(-4)}` });
+  // the new account is the stored user, its name written by the profile refresh after the login
+  const stored = () =>
+    page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kestrow.user') ?? '""') || '{}'));
+  await expect.poll(stored).toMatchObject({ user_id: '20002', userName: `小学员${PHONE.slice(-4)}` });
+
+  // the service keeps its accounts across a reload, so the user stays signed in
+  const profile = page.waitForResponse((r) => r.url().endsWith('/handwriting/zuul/user/getInfo'));
+  await page.reload();
+  expect(await (await profile).json()).toMatchObject({ data: { username: `小学员${PHONE.slice(-4)}` } });
+  await expect(page.locator('.k-nav-page[data-route="/"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toHaveCount(0);
+  await expect(toast(page, '登录无效')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/']);
 });

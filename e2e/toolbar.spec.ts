@@ -92,6 +92,11 @@ test('the four tabs, the pen and logout on the simulated host and service', asyn
   await expect
     .poll(() => page.evaluate(() => window.simHost?.lastCall('com.kestrow.route.channel', '/device_info')))
     .toMatchObject({ page: '/device_info', callbacks: ['onSyncNote', 'onConnectOtherDevice'] });
+  // the host's details screen covers the module until its own back control closes it
+  const details = page.getByRole('dialog', { name: '模拟宿主：我的设备' });
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: '关闭宿主页面' }).tap();
+  await expect(details).toHaveCount(0);
 
   // logout: the login page with nothing below it, the account gone from both stores
   await page.getByRole('button', { name: '退出登录' }).tap();

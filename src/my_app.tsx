@@ -65,7 +65,9 @@ export function MyApp() {
   useEffect(() => {
     // Loaded when it runs: the version check is no part of the first page.
     const timer = setTimeout(() => {
-      void import('./utils/check_update').then(({ CheckUpdate }) => CheckUpdate.check(showUpdateDialog));
+      import('./utils/check_update')
+        .then(({ CheckUpdate }) => CheckUpdate.check(showUpdateDialog))
+        .catch((e) => console.log(`update check: ${e instanceof Error ? e.message : String(e)}`));
     }, 3000);
     // `WebView.platform`, before the first web view is built: on Android every one is a surface.
     if (Platform.isAndroid) webViewPlatform.current = new SurfaceAndroidWebView();

@@ -12,3 +12,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// Set by the build from `simulatorPlan` (src/simulators.ts).
+declare const __SIM_SERVICE__: boolean;
+declare const __SIM_VERSION__: boolean;
+declare const __SIM_HOST__: boolean;

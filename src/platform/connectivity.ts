@@ -1,4 +1,6 @@
+import { NOT_IMPLEMENTED } from './bridge/endpoint';
 import { MethodChannel } from './bridge/method_channel';
+import { withTimeLimit } from './bridge/time_limit';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
 
@@ -15,7 +17,7 @@ function ensureHandler(): void {
   if (handlerSet) return;
   handlerSet = true;
   channel.setMethodCallHandler(({ method, arguments: args }) => {
-    if (method !== 'changed') throw new Error(`unknown method ${method}`);
+    if (method !== 'changed') throw NOT_IMPLEMENTED;
     const kind = asKind(args);
     for (const listener of [...listeners]) listener(kind);
     return null;
@@ -24,9 +26,9 @@ function ensureHandler(): void {
 
 /** The platform's connectivity monitor: one check, and a stream of changes. */
 export const Connectivity = {
-  /** Rejects with a PlatformException when the host cannot tell. */
+  /** Rejects when the host cannot tell or does not answer in time. */
   async checkConnectivity(): Promise<ConnectivityResult> {
-    return asKind(await channel.invokeMethod('check'));
+    return asKind(await withTimeLimit(channel.invokeMethod('check'), 'connectivity check'));
   },
   onConnectivityChanged(listener: (kind: ConnectivityResult) => void): () => void {
     ensureHandler();

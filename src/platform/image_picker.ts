@@ -1,5 +1,6 @@
 // The platform image picker. In a browser or web view it is a file input (with `capture` for the
-// camera); a host that offers its own picker can serve it behind the same function later.
+// camera); a host that draws its own picker (the simulated host's camera) serves it behind the same
+// function.
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -7,11 +8,22 @@ export interface PickImageOptions {
   source: ImageSource;
 }
 
+/** A host's own picker for a source; undefined leaves that source to the file input. */
+export type HostImagePicker = (options: PickImageOptions) => Promise<File | null> | undefined;
+
+let hostPicker: HostImagePicker | null = null;
+
+export function setHostImagePicker(picker: HostImagePicker | null): void {
+  hostPicker = picker;
+}
+
 /**
  * Asks for one image; completes with the file, or null when the user backs out. Must be called
  * from a user gesture (a tap), as browsers open file choosers only then.
  */
 export function pickImage({ source }: PickImageOptions): Promise<File | null> {
+  const byHost = hostPicker?.({ source });
+  if (byHost) return byHost;
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';

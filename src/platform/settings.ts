@@ -1,5 +1,5 @@
-// Build settings (Vite env). An empty service origin means the built-in simulated service answers
-// on the page's own origin.
+// Build settings (Vite env). An empty service origin means the page's own origin, where a build
+// without that setting runs its simulated service (see src/simulators.ts).
 const env = import.meta.env;
 
 function origin(value: string | undefined): string {
@@ -15,9 +15,6 @@ export const settings = {
   crashReportAppIdAndroid: env.VITE_CRASH_REPORT_APP_ID_ANDROID ?? '',
   crashReportAppIdIos: env.VITE_CRASH_REPORT_APP_ID_IOS ?? '',
 };
-
-/** True when the API setting is empty and the simulated service must answer. */
-export const usesSimulatedService = settings.apiBaseUrl === '' || settings.versionCheckUrl === '';
 
 function pageOrigin(): string {
   return typeof window === 'undefined' ? 'http://localhost' : window.location.origin;

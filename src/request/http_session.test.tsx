@@ -24,6 +24,15 @@ function deferredEndpoint(path: string) {
   };
 }
 
+/** The request's result or error, with the overlay and pages it moves drawn inside act. */
+async function outcome(run: () => Promise<unknown>): Promise<unknown> {
+  let result: unknown;
+  await act(async () => {
+    result = await run().catch((e: unknown) => e);
+  });
+  return result;
+}
+
 function answering(body: unknown, status = 200) {
   server.use(http.post('*/handwriting/test/echo', () => HttpResponse.json(body as object, { status })));
   return new HttpSession('/handwriting/test/echo', { a: 1 });
@@ -86,6 +95,24 @@ describe('loading overlay', () => {
     expect(names()).toEqual(['/', '/user_info']);
   });
 
+  it('is not closed by the system back button while its request runs', async () => {
+    const { nav, names } = mountNavigator('/user_info');
+    const a = deferredEndpoint('/handwriting/test/a');
+    let ra!: Promise<unknown>;
+    act(() => {
+      ra = new HttpSession('/handwriting/test/a').requst();
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(G.loading.isShowing).toBe(true);
+    expect(names()).toEqual(['/', '/user_info', 'loading']);
+    await act(() => a.answer({ code: 1, data: null }));
+    await ra;
+    expect(names()).toEqual(['/', '/user_info']);
+  });
+
   it('is never opened for a request refused offline', async () => {
     mountNavigator();
     simSettings.forcedOffline = true;
@@ -97,22 +124,20 @@ describe('loading overlay', () => {
 
   it('closes on a transport failure, which reaches the caller', async () => {
     mountNavigator();
-    const error = await answering({ code: 1 }, 500)
-      .requst()
-      .catch((e: unknown) => e);
+    const error = await outcome(() => answering({ code: 1 }, 500).requst());
     expect(error).toMatchObject({ kind: 'badResponse' });
     expect(G.loading.isShowing).toBe(false);
   });
 
   it('closes when the decoder rejects the data', async () => {
     mountNavigator();
-    const error = await answering({ code: 1, data: { id: 'x' } })
-      .requst({
+    const error = await outcome(() =>
+      answering({ code: 1, data: { id: 'x' } }).requst({
         jsonDecode: () => {
           throw new TypeError('bad model');
         },
-      })
-      .catch((e: unknown) => e);
+      }),
+    );
     expect(error).toBeInstanceOf(TypeError);
     expect(G.loading.isShowing).toBe(false);
   });
@@ -140,8 +165,22 @@ describe('envelope', () => {
     expect(error).toMatchObject({ kind: 'response', message, response: { data: undefined } });
   });
 
-  it('passes a bare list through unchanged', async () => {
-    await expect(answering([1, 2]).requst({ showLoading: false })).resolves.toMatchObject({ data: [1, 2] });
+  it.each([
+    ['HTML', () => new HttpResponse('<html><body>维护中</body></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['plain text', () => HttpResponse.text('ok')],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['204', () => new HttpResponse(null, { status: 204 })],
+    ['a list', () => HttpResponse.json([1, 2])],
+    ['a string', () => HttpResponse.json('ok')],
+    ['null', () => HttpResponse.json(null)],
+  ])('a 200-range answer of %s fails the request, with a readable text', async (_name, answer) => {
+    const { nav } = mountNavigator();
+    server.use(http.post('*/handwriting/test/echo', answer));
+    const error = await outcome(() => new HttpSession('/handwriting/test/echo').requst());
+    expect(error).toBeInstanceOf(RequestError);
+    expect(String(error)).toBe('服务器开小差了，请稍后再试');
+    expect(G.loading.isShowing).toBe(false);
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('decodes maps and lists with the caller decoder, never calling it for null', async () => {
@@ -169,13 +208,92 @@ describe('envelope', () => {
     act(() => {
       void nav.pushNamed('/zuviverar_items');
     });
-    const error = await answering({ code, message: '登录已过期' })
-      .requst({ showLoading: false })
-      .catch((e: unknown) => e);
+    const error = await outcome(() => answering({ code, message: '登录已过期' }).requst({ showLoading: false }));
     expect(error).toMatchObject({ kind: 'response', message: '登录已过期' });
     expect(G.user.data).toBeUndefined();
     expect(G.prefs?.getString('user')).toBeNull();
     await waitFor(() => expect(names()).toEqual(['/', '/zuviverar_items', '/login_phone']));
+  });
+});
+
+describe('an expired login', () => {
+  const expired = { code: -1008, message: '登录已过期' };
+
+  it('pushes one login page for several requests failing together', async () => {
+    const { nav, names } = mountNavigator();
+    await G.user.init({ ...testAccount });
+    act(() => {
+      void nav.pushNamed('/zuviverar_items');
+    });
+    server.use(http.post('*/handwriting/test/*', () => HttpResponse.json(expired)));
+    await Promise.all(
+      ['a', 'b', 'c'].map((p) =>
+        new HttpSession(`/handwriting/test/${p}`).requst({ showLoading: false }).catch(() => {}),
+      ),
+    );
+    await waitFor(() => expect(names()).toEqual(['/', '/zuviverar_items', '/login_phone']));
+    // a later expiry while the login road is on top pushes none either
+    await answering(expired)
+      .requst({ showLoading: false })
+      .catch(() => {});
+    act(() => {
+      void nav.pushNamed('/login_code');
+    });
+    await answering({ code: -1001, message: '登录无效' })
+      .requst({ showLoading: false })
+      .catch(() => {});
+    expect(names()).toEqual(['/', '/zuviverar_items', '/login_phone', '/login_code']);
+  });
+
+  it('pushes the login page again for an expiry after the first one was left', async () => {
+    const { nav, names } = mountNavigator();
+    await answering(expired)
+      .requst({ showLoading: false })
+      .catch(() => {});
+    await waitFor(() => expect(names()).toEqual(['/', '/login_phone']));
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(names()).toEqual(['/']));
+    await answering(expired)
+      .requst({ showLoading: false })
+      .catch(() => {});
+    await waitFor(() => expect(names()).toEqual(['/', '/login_phone']));
+  });
+});
+
+describe('a service that does not answer', () => {
+  it('fails the request as a timeout past the time limit and closes the overlay', async () => {
+    resetHttpSessionForTests(200);
+    mountNavigator();
+    server.use(http.post('*/handwriting/test/never', () => new Promise<never>(() => {})));
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = outcome(() => new HttpSession('/handwriting/test/never').requst());
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    const error = await pending;
+    expect(error).toMatchObject({ kind: 'connectionTimeout' });
+    expect(String(error)).toBe('网络连接超时，请稍后再试');
+    expect(G.loading.isShowing).toBe(false);
+  });
+});
+
+describe('request body', () => {
+  it.each([
+    ['no body', undefined, ''],
+    ['an empty body', {}, '{}'],
+    ['a body', { a: 1 }, '{"a":1}'],
+  ])('a request built with %s posts exactly that', async (_name, data, text) => {
+    const seen: string[] = [];
+    server.use(
+      http.post('*/handwriting/test/body', async ({ request }) => {
+        seen.push(await request.text());
+        return HttpResponse.json({ code: 1, data: null });
+      }),
+    );
+    await new HttpSession('/handwriting/test/body', data).requst({ showLoading: false });
+    expect(seen).toEqual([text]);
   });
 });
 

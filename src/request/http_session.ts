@@ -16,6 +16,8 @@ type Decoder =
 interface SessionOptions {
   showLoading: boolean;
   jsonDecode?: Decoder;
+  /** Set per request: ends it at the time limit. */
+  clock?: { timer: ReturnType<typeof setTimeout>; expired: boolean };
 }
 
 declare module 'axios' {
@@ -44,14 +46,35 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 let client: AxiosInstance | null = null;
 let loadingCount = 0;
+// Set while the login page pushed for an expired login is on its way or open.
+let loginPushed = false;
+
+/** Past this a request fails as a timeout, and its overlay closes. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+let timeLimitMs = REQUEST_TIME_LIMIT_MS;
+
+const LOGIN_ROAD = ['/login_phone', '/login_code'];
+
+/** One expired login, one login page: requests failing together, or a login page already on top, push no other. */
+function pushLoginOnce(): void {
+  const pages = G.getCurrentState()?.routes.filter((r) => r.kind === 'page') ?? [];
+  const top = pages.at(-1)?.settings.name ?? null;
+  if (loginPushed || (top !== null && LOGIN_ROAD.includes(top))) return;
+  loginPushed = true;
+  void G.pushNamed('/login_phone').finally(() => {
+    loginPushed = false;
+  });
+}
 
 function stepDown(config: InternalAxiosRequestConfig | undefined): void {
+  if (config?.kestrow?.clock) clearTimeout(config.kestrow.clock.timer);
   if (!config?.kestrow?.showLoading) return;
   if (loadingCount === 1) G.loading.hide();
   loadingCount--;
 }
 
 function transportKind(error: AxiosError): RequestErrorKind {
+  if (error.config?.kestrow?.clock?.expired) return 'connectionTimeout';
   if (axios.isCancel(error)) return 'cancel';
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'connectionTimeout';
   if (error.response) return 'badResponse';
@@ -61,7 +84,6 @@ function transportKind(error: AxiosError): RequestErrorKind {
 function createClient(): AxiosInstance {
   const c = axios.create({
     baseURL: apiBaseUrl(),
-    timeout: 0,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     responseType: 'json',
   });
@@ -69,7 +91,18 @@ function createClient(): AxiosInstance {
 
   c.interceptors.request.use(async (config) => {
     if (!(await NetworkUtil.isNetWork())) throw new RequestError('other', '');
-    if (config.kestrow?.showLoading) {
+    // Our own clock, not the transport's: it holds whatever adapter carries the request.
+    const controller = new AbortController();
+    const clock = {
+      expired: false,
+      timer: setTimeout(() => {
+        clock.expired = true;
+        controller.abort();
+      }, timeLimitMs),
+    };
+    config.signal = controller.signal;
+    config.kestrow = { showLoading: false, ...config.kestrow, clock };
+    if (config.kestrow.showLoading) {
       if (loadingCount === 0) G.loading.show();
       loadingCount++;
     }
@@ -82,12 +115,19 @@ function createClient(): AxiosInstance {
     (response: AxiosResponse) => {
       stepDown(response.config);
       const body: unknown = response.data;
-      if (!isMap(body)) return response;
+      // A download's bytes are no envelope.
+      if (response.config.responseType === 'arraybuffer') return response;
+      // HTML, text, an empty or 204 answer, a list: none of them says the request succeeded.
+      if (!isMap(body))
+        throw new RequestError('badResponse', 'the answer is not an envelope', {
+          status: response.status,
+          data: undefined,
+        });
       const message = typeof body.message === 'string' ? body.message : '';
       if (body.code !== 1) {
         if (body.code === -1008 || body.code === -1001) {
           G.user.logout();
-          void G.pushNamed('/login_phone');
+          pushLoginOnce();
         }
         throw new RequestError('response', message, { status: response.status, data: undefined });
       }
@@ -127,10 +167,17 @@ function shared(): AxiosInstance {
 export class HttpSession {
   readonly method = HttpMethod.post;
 
+  readonly data: Record<string, unknown>;
+  // A request built without a body posts none at all, not "{}".
+  private readonly body: Record<string, unknown> | undefined;
+
   constructor(
     readonly path: string,
-    readonly data: Record<string, unknown> = {},
-  ) {}
+    data?: Record<string, unknown>,
+  ) {
+    this.data = data ?? {};
+    this.body = data;
+  }
 
   /** One result; `jsonDecode` (a model's fromJson) turns the envelope's data into T. */
   async requst<T = unknown>({
@@ -151,7 +198,7 @@ export class HttpSession {
   /** Posts the body and writes the answer to the file cache at `savePath`; a failed download leaves no file. */
   async download(savePath: string): Promise<HttpResponse<Uint8Array>> {
     try {
-      const res = await shared().post<ArrayBuffer>(this.path, this.data, {
+      const res = await shared().post<ArrayBuffer>(this.path, this.body, {
         headers: { Accept: 'application/octet-stream' },
         responseType: 'arraybuffer',
         kestrow: { showLoading: true },
@@ -166,13 +213,15 @@ export class HttpSession {
   }
 
   private async post<T>(options: SessionOptions): Promise<HttpResponse<T>> {
-    const res = await shared().post(this.path, this.data, { kestrow: options });
+    const res = await shared().post(this.path, this.body, { kestrow: options });
     return { data: res.data as T, status: res.status, headers: { ...res.headers } };
   }
 }
 
-/** Drops the shared client so the next request builds a fresh one (tests). */
-export function resetHttpSessionForTests(): void {
+/** Drops the shared client so the next request builds a fresh one (tests), with another time limit if given. */
+export function resetHttpSessionForTests(limitMs = REQUEST_TIME_LIMIT_MS): void {
+  timeLimitMs = limitMs;
   client = null;
   loadingCount = 0;
+  loginPushed = false;
 }

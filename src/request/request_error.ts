@@ -18,16 +18,22 @@ export class RequestError extends Error {
     this.name = 'RequestError';
   }
 
+  /** What a child can read: the service's own message for an error envelope, a short sentence otherwise. */
+  get text(): string {
+    if (this.kind === 'response' && this.message.trim() !== '') return this.message;
+    return TEXTS[this.kind];
+  }
+
   toString(): string {
-    return `${TAGS[this.kind]}: ${this.message}`;
+    return this.text;
   }
 }
 
-const TAGS: Record<RequestErrorKind, string> = {
-  other: 'RequestError [other]',
-  response: 'RequestError [response]',
-  connectionTimeout: 'RequestError [connectionTimeout]',
-  badResponse: 'RequestError [badResponse]',
-  connectionError: 'RequestError [connectionError]',
-  cancel: 'RequestError [cancel]',
+const TEXTS: Record<RequestErrorKind, string> = {
+  other: '网络连接失败，请稍后再试',
+  response: '服务器开小差了，请稍后再试',
+  connectionTimeout: '网络连接超时，请稍后再试',
+  badResponse: '服务器开小差了，请稍后再试',
+  connectionError: '网络连接失败，请稍后再试',
+  cancel: '请求已取消',
 };

@@ -41,6 +41,9 @@ describe('route table', () => {
     ['/pdf_download', { isA4: true, wordId: 9 }, true],
     ['/arithmetic_challenger', { taskId: null, quesNum: 20 }, true],
     ['/zuviverar_result', 42, true],
+    ['/zuviverar_challenger', { qid: 5, flag: 1 }, false],
+    ['/zuviverar_gallery', { qid: 5 }, false],
+    ['/zuviverar_gallery', { qid: 5, index: 0 }, true],
   ])('%s with %j opens its page: %s', (name, args, opens) => {
     const report = vi.spyOn(crash, 'reportCrash').mockImplementation(() => {});
     const nav = mount();

@@ -1,7 +1,9 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { ArenaEnd } from '../business/tingxie/models/arena_end';
 import { reportCrash } from '../platform/crash_report';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
+// A lazy that draws a retry when the screen's code cannot be fetched.
+import { lazy } from '../utils/lazy_screen';
 import { NotBuiltPage } from './not_built_page';
 import * as a from './route_args';
 import { RouteErrorPage } from './route_error_page';
@@ -17,7 +19,37 @@ interface RouteEntry {
   check?: (args: unknown, route: string) => unknown;
 }
 
-const toolbar: RouteEntry = { title: '首页', screen: lazy(() => import('../business/toolbar')) };
+type ScreenModule = { default: Screen };
+
+/**
+ * A screen of the first start, which start-up fetches before the first render (`preloadFirstScreens`):
+ * once fetched, its module is handed to `lazy` at once (a thenable that calls back synchronously), so
+ * the first screen never shows the loading state nor waits for its reveal.
+ */
+function firstScreen(load: () => Promise<ScreenModule>) {
+  let loaded: ScreenModule | undefined;
+  const preload = () =>
+    load().then(
+      (m) => {
+        loaded = m;
+      },
+      () => undefined,
+    );
+  // biome-ignore lint/suspicious/noThenProperty: lazy settles at once only on a thenable that calls back synchronously
+  const settled = (m: ScreenModule) => ({ then: (done: (v: ScreenModule) => void) => done(m) });
+  const screen = lazy(() => (loaded ? (settled(loaded) as unknown as Promise<ScreenModule>) : load()));
+  return { screen, preload };
+}
+
+const toolbarScreen = firstScreen(() => import('../business/toolbar'));
+const loginScreen = firstScreen(() => import('../business/user/login_phone'));
+
+/** Fetches the tab bar and the login page; a failure is left to the route's own loading. */
+export async function preloadFirstScreens(): Promise<void> {
+  await Promise.all([toolbarScreen.preload(), loginScreen.preload()]);
+}
+
+const toolbar: RouteEntry = { title: '首页', screen: toolbarScreen.screen };
 
 const ROUTES: Record<string, RouteEntry> = {
   '/': toolbar,
@@ -34,6 +66,7 @@ const ROUTES: Record<string, RouteEntry> = {
   },
   '/zuviverar_camera': {
     title: '拍照取词',
+    screen: lazy(() => import('../business/tingxie/camera')),
     check: (v, r) => {
       const m = a.map(v, r, 'arguments');
       return {
@@ -44,12 +77,26 @@ const ROUTES: Record<string, RouteEntry> = {
     },
   },
   '/zuviverar_items': { title: '单词列表', screen: lazy(() => import('../business/tingxie/items')) },
-  '/zuviverar_challenger': { title: '挑战者' },
-  '/zuviverar_videos': { title: '帮助视频' },
-  '/zuviverar_result': { title: '听写结果' },
-  '/zuviverar_gallery': { title: '照片' },
-  '/zuviverar_rank': { title: '听写排行榜' },
-  '/zuviverar_records': { title: '听写记录' },
+  '/zuviverar_challenger': {
+    title: '挑战者',
+    screen: lazy(() => import('../business/tingxie/challenger')),
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return { qid: a.int(m.qid, r, '"qid"'), flag: a.text(m.flag, r, '"flag"') };
+    },
+  },
+  '/zuviverar_videos': { title: '帮助视频', screen: lazy(() => import('../business/tingxie/videos')) },
+  '/zuviverar_result': { title: '听写结果', screen: lazy(() => import('../business/tingxie/result')) },
+  '/zuviverar_gallery': {
+    title: '照片',
+    screen: lazy(() => import('../business/tingxie/gallery')),
+    check: (v, r) => {
+      const m = a.map(v, r, 'arguments');
+      return { qid: a.int(m.qid, r, '"qid"'), index: a.int(m.index, r, '"index"') };
+    },
+  },
+  '/zuviverar_rank': { title: '听写排行榜', screen: lazy(() => import('../business/tingxie/rank')) },
+  '/zuviverar_records': { title: '听写记录', screen: lazy(() => import('../business/tingxie/tingxie_records')) },
   '/zuviverar_battle': { title: '单词擂台' },
   '/zuviverar_battleResult': {
     title: '擂台结果',
@@ -63,7 +110,11 @@ const ROUTES: Record<string, RouteEntry> = {
       };
     },
   },
-  '/zuviverar_videoPlay': { title: '视频' },
+  '/zuviverar_videoPlay': {
+    title: '视频',
+    // Taken as it comes; the player reads "url" and "title" itself.
+    screen: lazy(() => import('../business/tingxie/video_play')),
+  },
   '/user_feedback': { title: '意见反馈', screen: lazy(() => import('../business/user/user_feedback')) },
   '/user_setting': { title: '听写设置', screen: lazy(() => import('../business/user/user_setting')) },
   '/user_agreement': { title: '使用协议', screen: lazy(() => import('../business/user/user_agreement')) },
@@ -111,7 +162,7 @@ const ROUTES: Record<string, RouteEntry> = {
     },
   },
   '/arithmetic_rank': { title: '口算排行榜' },
-  '/login_phone': { title: '登录', screen: lazy(() => import('../business/user/login_phone')) },
+  '/login_phone': { title: '登录', screen: loginScreen.screen },
   '/login_code': { title: '验证码登录', screen: lazy(() => import('../business/user/login_code')) },
   '/qr_scan': { title: '扫一扫' },
   '/pdf_download': {

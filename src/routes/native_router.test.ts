@@ -138,7 +138,21 @@ describe('the push message', () => {
           taskModel: arithmeticTask,
           onComplete: () => {},
         }),
-      { qid: '', answerWay: 1, taskModel: arithmeticTask.toJson(), isVetical: true },
+      {
+        qid: '',
+        answerWay: 1,
+        taskModel: {
+          taskId: 9,
+          taskName: null,
+          extId: null,
+          sources: null,
+          memberId: null,
+          questionNum: null,
+          ruleId: null,
+          taskQuesList: [{ quesId: 1, taskQuesId: null, stem: '3+5', answer: '8', taskId: null }],
+        },
+        isVetical: true,
+      },
       ['onExit', 'onPageOpen', 'onComplete'],
     ],
     [
@@ -220,6 +234,8 @@ describe('the push message', () => {
       callbacks,
     });
     expect(Object.keys(message.user as object)).toEqual(['userId', 'token', 'accessKey']);
+    // The host may read the maps in order: the keys of "param" and of every map inside it, as sent.
+    if (param) expect(JSON.stringify(message.param)).toBe(JSON.stringify(param));
   });
 
   it('has no "user" when logged out, and sends the settings of the moment', async () => {

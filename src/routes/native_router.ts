@@ -65,7 +65,9 @@ export class NativeRouter {
     // Registered before the call goes out, so a host answering at once finds it.
     NativeRouter.registry.set(uuid, callbacks);
     message.callbacks = Object.keys(callbacks);
-    void NativeRouter.routerChannel.invokeMethod(setting.page, message);
+    NativeRouter.routerChannel
+      .invokeMethod(setting.page, message)
+      .catch((e) => console.log(`push ${setting.page} failed: ${e instanceof Error ? e.message : String(e)}`));
   }
 
   private static handleHostCall(uuid: string, args: unknown): void {

@@ -2,15 +2,18 @@ import '../antd_compat';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setTransitionDuration } from '../platform/navigator';
+import { hostFaults } from '../sim/host/host_faults';
 import { installSimHost } from '../sim/host/install';
 import { closeAllHostScreens } from '../sim/host/screens/registry';
 import { resetSimService } from '../sim/service/handlers';
 import { server } from '../sim/service/node';
+import { installConsoleGuard } from './console_guard';
 
 // Many test files share the machine's cores; give async waits room.
 configure({ asyncUtilTimeout: 5000 });
 installSimHost({ devConsole: false, history: false });
 setTransitionDuration(0);
+installConsoleGuard();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -18,6 +21,7 @@ afterEach(() => {
   closeAllHostScreens();
   server.resetHandlers();
   resetSimService();
+  hostFaults.clear();
   localStorage.clear();
   sessionStorage.clear();
 });

@@ -138,13 +138,32 @@ describe('CheckUpdate.check', () => {
 
   it.each([
     ['an answer without "data"', { version: 36 }, '35'],
+    ['a "data" that is a list', { data: [36] }, '35'],
     ['a "version" that is no integer', { data: { version: '36' } }, '35'],
     ['a fractional "version"', { data: { version: 36.5 } }, '35'],
+    ['an address that is no text', { data: { version: 36, file_url: 7 } }, '35'],
     ['a build number that is no integer', { data: { version: 36 } }, '35b'],
-  ])('fails on %s', async (_name, body, build) => {
+    ['an empty build number', { data: { version: 36 } }, ''],
+    ['a fractional build number', { data: { version: 36 } }, '35.5'],
+  ])('ends as a failure, printed and shown nowhere, on %s', async (_name, body, build) => {
     info.buildNumber = build;
     versionAnswer(body);
-    await expect(CheckUpdate.check(async () => true)).rejects.toThrow(TypeError);
+    const log = vi.spyOn(console, 'log');
+    const dialog = vi.fn(async () => true);
+    await expect(CheckUpdate.check(dialog)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^获取版本号失败------/));
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['HTML', () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['null', () => HttpResponse.json(null)],
+  ])('ends as a failure on a body of %s', async (_name, answer) => {
+    server.use(http.get('*/app/check', answer));
+    const dialog = vi.fn(async () => true);
+    await expect(CheckUpdate.check(dialog)).resolves.toBeUndefined();
+    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

@@ -53,11 +53,17 @@ async function checkVersion(): Promise<string> {
     console.log(`获取版本号失败------${error instanceof Error ? error.message : String(error)}`);
     return '';
   }
-  if (response.status !== 200) return '';
-  const info = AppInfo.fromJson(readJson(answerSchema, response.data, 'version answer').data);
-  const buildNumber = parseBuildNumber(platformInfo().buildNumber);
-  console.log(`buildNumer------${buildNumber}`);
-  return buildNumber < info.version ? (info.fileUrl ?? '') : '';
+  try {
+    if (response.status !== 200) return '';
+    const info = AppInfo.fromJson(readJson(answerSchema, response.data, 'version answer').data);
+    const buildNumber = parseBuildNumber(platformInfo().buildNumber);
+    console.log(`buildNumer------${buildNumber}`);
+    return buildNumber < info.version ? (info.fileUrl ?? '') : '';
+  } catch (error) {
+    // An answer of another shape, or a build number that is none, ends the check like a failed request.
+    console.log(`获取版本号失败------${error instanceof Error ? error.message : String(error)}`);
+    return '';
+  }
 }
 
 export const CheckUpdate = {

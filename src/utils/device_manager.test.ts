@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simHost } from '../sim/host/install';
 import { simPen } from '../sim/host/pen';
 import { freshPrefs, testAccount } from '../test/app_harness';
@@ -253,4 +253,30 @@ describe('DeviceManager.connectDevice', () => {
     await expect(DeviceManager.connectDevice(c.options)).rejects.toMatchObject({ message: 'pen service down' });
     expect(c.ran).toEqual([]);
   });
+});
+
+describe('a pen the host did not really send', () => {
+  it.each([
+    ['inherited from a prototype', () => Object.create(device)],
+    ['under a "__proto__" key', () => JSON.parse(`{"__proto__":${JSON.stringify(device)}}`)],
+  ])('is refused when its fields are %s', (_name, value) => {
+    expect(() => DeviceInfo.fromHost(value())).toThrow(TypeError);
+  });
+});
+
+describe('commands nobody waits for', () => {
+  it.each(['autoConnectDevice', 'startSyncNote', 'stopSyncNote'] as const)(
+    '%s prints a host failure instead of leaving it unhandled',
+    async (method) => {
+      simHost().handle(CHANNEL, {
+        [method]: () => {
+          throw new Error('no pen service');
+        },
+      });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      DeviceManager[method]();
+      await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(`${method} failed`)));
+      log.mockRestore();
+    },
+  );
 });

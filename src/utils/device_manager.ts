@@ -74,6 +74,13 @@ function call<T>(method: string): Promise<T | null> {
   return invokeMethodChannel().invokeMethod<T | null>(method);
 }
 
+/** A command nobody waits for: its failure is printed, never left unhandled. */
+function send(method: string): void {
+  call(method).catch((e) =>
+    console.log(`device manager ${method} failed: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
 function deliver(event: EventName, payload: unknown): number {
   switch (event) {
     case 'deviceConnected': {
@@ -102,15 +109,15 @@ function setupEventChannels(): void {
 /** The bridge to the host's smart pen: questions and commands out, events in. */
 export const DeviceManager = {
   autoConnectDevice(): void {
-    void call('autoConnectDevice');
+    send('autoConnectDevice');
   },
 
   startSyncNote(): void {
-    void call('startSyncNote');
+    send('startSyncNote');
   },
 
   stopSyncNote(): void {
-    void call('stopSyncNote');
+    send('stopSyncNote');
   },
 
   async getNoteCount(): Promise<number | null> {

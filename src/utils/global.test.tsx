@@ -92,4 +92,32 @@ describe('audioPlay', () => {
     expect(names()).toEqual(['/']);
     log.mockRestore();
   });
+
+  it('shows no failure for a play replaced by a newer one, and the alert for a play that fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The first play waits until the second one interrupts it, as a browser does.
+    const interrupts: Array<() => void> = [];
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          interrupts.forEach((interrupt) => void interrupt());
+          interrupts.length = 0;
+          interrupts.push(() => reject(new DOMException('interrupted by a new load request', 'AbortError')));
+        }),
+    );
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    mountNavigator();
+    let first!: Promise<void>;
+    act(() => {
+      first = G.audioPlay('https://a/1.mp3');
+      void G.audioPlay('https://a/2.mp3');
+    });
+    await first;
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // the second one now fails on its own
+    act(() => interrupts.forEach((interrupt) => void interrupt()));
+    expect((await screen.findByRole('alertdialog', { name: '提示' })).textContent).toContain('播放失败');
+    play.mockRestore();
+    vi.restoreAllMocks();
+  });
 });

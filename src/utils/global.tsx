@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { playAudio } from '../platform/audio_player';
+import { PLAY_REPLACED, playAudio } from '../platform/audio_player';
 import { Clipboard } from '../platform/clipboard';
 import { NavigatorKey, type NavigatorState } from '../platform/navigator';
 import type { Preferences } from '../platform/preferences';
@@ -167,6 +167,8 @@ export class G {
     const result = await playAudio(url, 1.0);
     if (result === 1) {
       console.log('play success');
+    } else if (result === PLAY_REPLACED) {
+      console.log('play replaced');
     } else {
       console.log('play failed');
       if (nav) await ADialog.alert(nav, '播放失败', { title: '提示' });
@@ -180,6 +182,8 @@ export class G {
 
   /** Clears the clipboard. */
   static setClipboardData(): void {
-    void Clipboard.setData('');
+    Clipboard.setData('').catch((e) =>
+      console.log(`clipboard clear failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
   }
 }

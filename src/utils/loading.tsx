@@ -27,6 +27,8 @@ export class Loading {
       settings: { name: 'loading' },
       builder: () => <LoadingBox />,
     });
+    // The system back button does not close it: its requests are still running.
+    route.guards.add(() => false);
     this.route = route;
     void nav.push(route);
   }

@@ -25,15 +25,18 @@ describe('User.init', () => {
     log.mockRestore();
   });
 
-  it('keeps the account but not the settings when only "random" is stored', async () => {
+  it.each([
+    ['only "random"', '{"random":true}'],
+    ['text that is no JSON', '{random'],
+    ['a list', '[true]'],
+  ])('signs in with the settings in memory when the stored ones are %s', async (_name, stored) => {
     const prefs = await freshPrefs();
-    await prefs.setString('20001.dictation_setting', '{"random":true}');
+    await prefs.setString('20001.dictation_setting', stored);
     G.user.dictationSetting.lowSpeed = true; // in memory, logged out: nothing written
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await G.user.init({ ...testAccount });
-    expect(G.user.data?.userId).toBe('20001');
+    await expect(G.user.init({ ...testAccount })).resolves.toMatchObject({ userId: '20001' });
     expect(G.user.dictationSetting.toJson()).toEqual({ random: false, lowSpeed: true, amAccent: false });
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^user init error, msg: /));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^dictation setting unreadable/));
     log.mockRestore();
   });
 

@@ -71,8 +71,8 @@ export class User {
     try {
       this.data = UserData.fromJson(json);
       if (!G.prefs) throw new Error('preferences store not ready');
-      const stored = G.prefs.getString(settingKey(this.data.userId));
-      if (stored !== null) this.setting = TingXieSetting.fromJson(JSON.parse(stored), saveSetting);
+      const setting = readSetting(G.prefs.getString(settingKey(this.data.userId)));
+      if (setting) this.setting = setting;
     } catch (e) {
       console.log(`user init error, msg: ${e instanceof Error ? e.message : String(e)}`);
       return Promise.resolve(undefined);
@@ -127,6 +127,17 @@ export class User {
 
 function settingKey(userId: string): string {
   return `${userId}.${dictationSettingPrefsKey}`;
+}
+
+/** The stored dictation setting; one that cannot be read gives the defaults (the account still signs in). */
+function readSetting(stored: string | null): TingXieSetting | undefined {
+  if (stored === null) return undefined;
+  try {
+    return TingXieSetting.fromJson(JSON.parse(stored), saveSetting);
+  } catch (e) {
+    console.log(`dictation setting unreadable, using the defaults: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
 }
 
 function saveSetting(setting: TingXieSetting): void {

@@ -3,12 +3,11 @@ import { wechatChannel } from '../platform/wechat';
 
 /** The app's two WeChat operations, through the host's WeChat SDK. */
 export const WechatTool = {
-  /** Registers the app; not awaited, a failure goes to the crash report like any uncaught one. */
+  /** Registers the app; not awaited, so a failure is printed here. */
   registerApp(): void {
-    void wechatChannel.invokeMethod('registerApp', {
-      appId: settings.wechatAppId,
-      universalLink: `${apiBaseUrl()}/`,
-    });
+    wechatChannel
+      .invokeMethod('registerApp', { appId: settings.wechatAppId, universalLink: `${apiBaseUrl()}/` })
+      .catch((e) => console.log(`wechat registerApp failed: ${e instanceof Error ? e.message : String(e)}`));
   },
 
   /** Shares a card of the app's mini program, opened at `path`, to a WeChat chat. */

@@ -153,7 +153,7 @@ describe('the publish dialog', () => {
     expect(await isPublic(d.list.qid)).toBe(0);
   });
 
-  it('closed by back while the post is on its way, it closes nothing else when the answer comes', async () => {
+  it('is kept, with its overlay, by back while the post is on its way; the answer closes it with true', async () => {
     const d = await openDialog();
     faults.delayMs = 50;
     await d.tap('确定');
@@ -162,9 +162,21 @@ describe('the publish dialog', () => {
       await d.nav.maybePop();
       await d.nav.maybePop();
     });
-    await expect(d.answer()).resolves.toBeUndefined();
-    await waitFor(() => expect(d.posted).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    await expect(d.answer()).resolves.toBe(true);
+    expect(d.posted).toHaveLength(1);
     expect(d.names()).toEqual(['/', '/items']);
+  });
+
+  it('sends one publish request for two taps in one task on 确定', async () => {
+    const d = await openDialog();
+    faults.delayMs = 50;
+    const ok = screen.getByRole('button', { name: '确定' });
+    act(() => {
+      ok.click();
+      ok.click();
+    });
+    await expect(d.answer()).resolves.toBe(true);
+    expect(d.posted).toHaveLength(1);
   });
 });

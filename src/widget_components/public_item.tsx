@@ -3,6 +3,7 @@ import { ReqTX } from '../business/tingxie/models/req_tx';
 import { pickImage } from '../platform/image_picker';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { imageComporessList } from '../utils/compress_image';
+import { useSingleFlight } from '../utils/use_single_flight';
 import { AButton } from './a_button/a_button';
 import { QuestionItemCard } from './question_item_card';
 import './public_item.css';
@@ -70,6 +71,7 @@ export function PublicItem({ qid, title, avatar, createdAt, coverUrl, rightCount
     }
     close(true);
   };
+  const [publish] = useSingleFlight(getPublicItem);
 
   // A tap the controls do not take hides the keyboard.
   const dropFocus = (event: PointerEvent<HTMLDivElement>) => {
@@ -116,7 +118,7 @@ export function PublicItem({ qid, title, avatar, createdAt, coverUrl, rightCount
           borderRadius: 44,
           onPressed: () => close(false),
         })}
-        {AButton.normal('确定', { type: 'info', width: 100, borderRadius: 44, onPressed: () => void getPublicItem() })}
+        {AButton.normal('确定', { type: 'info', width: 100, borderRadius: 44, onPressed: () => publish() })}
       </div>
     </div>
   );

@@ -1,8 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { customRouter } from '../../routes/custom_router';
+import { server } from '../../sim/service/node';
+import { freshPrefs, testAccount } from '../../test/app_harness';
 import { G } from '../../utils/global';
+import { UserData } from '../user/model/user_data';
 
 /** The route table over a plain first page, with one dictation page pushed on it as the app pushes it. */
 export function openDictationPage(name: string, args: unknown) {
@@ -32,4 +35,51 @@ export function hostPushes(page: string): Array<{ param: Record<string, unknown>
   return (window.simHost?.callsTo('com.kestrow.route.channel', page) ?? []).map(
     (c) => c.arguments as { param: Record<string, unknown>; callbacks: string[] },
   );
+}
+
+/** The seeded account with more than a page in every records list. */
+export const busyAccount = {
+  ...testAccount,
+  id: '10900',
+  user_id: '20900',
+  token: 'seed-token-20900',
+  username: '李思彤',
+};
+
+export async function signInAs(account: typeof testAccount = testAccount): Promise<void> {
+  await freshPrefs();
+  G.user.data = UserData.fromJson({ ...account, userName: account.username });
+}
+
+/** One dictation page of the route table pushed over a plain first page. */
+export async function openPage(name: string, args: unknown, heading: string) {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const toast = vi.spyOn(G, 'toast');
+  const generate = (settings: RouteSettings) =>
+    settings.name === '/'
+      ? new PageRoute({ settings, builder: () => <h1>首页</h1> })
+      : customRouter.getRoutes(settings);
+  render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
+  const nav = G.getCurrentState();
+  if (!nav) throw new Error('no navigator');
+  act(() => void nav.pushNamed(name, { arguments: args }));
+  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  const top = () => nav.routes.filter((r) => r.settings.name !== 'loading').at(-1)?.settings;
+  return {
+    nav,
+    names: () => nav.routes.filter((r) => r.kind === 'page').map((r) => r.settings.name),
+    top,
+    toasts: () => toast.mock.calls.map((c) => c[0]),
+    logs: () => log.mock.calls.map((c) => String(c[0])),
+  };
+}
+
+/** The request bodies posted to a dictation endpoint from now on. */
+export function bodiesTo(endpoint: string) {
+  const bodies: Array<Record<string, unknown>> = [];
+  const onStart = async ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname.endsWith(`/dictation/${endpoint}`)) bodies.push(await request.clone().json());
+  };
+  server.events.on('request:start', onStart);
+  return bodies;
 }

@@ -1,12 +1,21 @@
-import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { useDeviceState } from '../../provider/device_state';
 import { customAppbar } from '../../utils/custom_appbar';
 import { DeviceManager, type DeviceManagerHandler } from '../../utils/device_manager';
 import { G } from '../../utils/global';
+import { lazy } from '../../utils/lazy_screen';
 import Home from './home';
 import { ToolbarSubpageKey, ToolbarSubpageWidget } from './toolbar_subpage_widget';
 import './toolbar.css';
+import challengeIcon from '../../../assets_src/images/menu/challenge.svg?inline';
+import challengeActiveIcon from '../../../assets_src/images/menu/challenge_active.svg?inline';
+import homeIcon from '../../../assets_src/images/menu/home.svg?inline';
+import homeActiveIcon from '../../../assets_src/images/menu/home_active.svg?inline';
+import mineIcon from '../../../assets_src/images/menu/mine.svg?inline';
+import mineActiveIcon from '../../../assets_src/images/menu/mine_active.svg?inline';
+import recordIcon from '../../../assets_src/images/menu/record.svg?inline';
+import recordActiveIcon from '../../../assets_src/images/menu/record_active.svg?inline';
 
 // Only the practice page is on the first screen; the others load on their first visit.
 const Records = lazy(() => import('./records'));
@@ -22,15 +31,25 @@ interface ToolbarPage {
   activeIcon: string;
 }
 
-const menu = (name: string) => `lib/assets/images/menu/${name}.png`;
+// The four tabs' icons travel inside this chunk, so the first screen waits for no further download.
+const MENU: Record<string, string> = {
+  home: homeIcon,
+  home_active: homeActiveIcon,
+  record: recordIcon,
+  record_active: recordActiveIcon,
+  challenge: challengeIcon,
+  challenge_active: challengeActiveIcon,
+  mine: mineIcon,
+  mine_active: mineActiveIcon,
+};
 
 function createPage(route: string): ToolbarPage {
   const page = (widget: ComponentType, title: string, image: string, appbar: ReactElement | null) => ({
     widget,
     appbar,
     title,
-    icon: menu(image),
-    activeIcon: menu(`${image}_active`),
+    icon: MENU[image],
+    activeIcon: MENU[`${image}_active`],
   });
   switch (route) {
     case '/records':

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastCode } from '../../sim/service/account/data';
-import { faults } from '../../sim/service/faults';
+import { faults, NON_ENVELOPE_MODES } from '../../sim/service/faults';
 import { server } from '../../sim/service/node';
 import { freshPrefs, testAccount } from '../../test/app_harness';
 import { G } from '../../utils/global';
@@ -113,7 +113,7 @@ describe('the countdown', () => {
     await userEvent.type(codeInput(), '1234');
     await userEvent.click(loginButton());
     await waitFor(() => expect(requests.to('/check/sms')).toHaveLength(1));
-    expect(requests.to('/check/sms')[0].verify_id).toBe((firstId ?? 0) + 1);
+    expect(requests.to('/check/sms')[0]?.verify_id).toBe((firstId ?? 0) + 1);
   });
 
   it('a resend in the first second restarts the countdown with one timer', async () => {
@@ -199,6 +199,63 @@ describe('logging in', () => {
     await act(async () => {
       await expect(G.getCurrentState()?.maybePop()).resolves.toBe(false);
     });
+  });
+
+  it('two clicks on 登录 in one task send one check and one account request', async () => {
+    const { names } = await openCode();
+    await waitFor(() => expect(lastCode(PHONE)).toBeDefined());
+    await settled();
+    await userEvent.type(codeInput(), lastCode(PHONE)?.code ?? '');
+    act(() => {
+      loginButton().click();
+      loginButton().click();
+    });
+    await waitFor(() => expect(names()).toEqual(['/']));
+    expect(requests.to('/check/sms')).toHaveLength(1);
+    expect(requests.to('/create/ext')).toHaveLength(1);
+  });
+
+  it('two clicks on 获取验证码 in one task send one code', async () => {
+    const { toasts } = await openCode();
+    await waitFor(() => expect(toasts()).toEqual(['获取验证码成功']));
+    await settled();
+    vi.spyOn(G, 'getTime').mockReturnValue(G.getTime() + 61);
+    await waitFor(() => expect(resend().textContent).toBe('获取验证码'), { timeout: 3000 });
+    act(() => {
+      resend().click();
+      resend().click();
+    });
+    await waitFor(() => expect(requests.to('/send/sms')).toHaveLength(2));
+    await settled();
+    expect(requests.to('/send/sms')).toHaveLength(2);
+  });
+
+  it.each(NON_ENVELOPE_MODES)(
+    'a check answered with %s is no correct code: "验证失败", no account request',
+    async (mode) => {
+      const { toasts } = await openCode();
+      await waitFor(() => expect(toasts()).toEqual(['获取验证码成功']));
+      await settled();
+      Object.assign(faults, { mode, pathSuffix: '/check/sms' });
+      await userEvent.type(codeInput(), '1234');
+      await userEvent.click(loginButton());
+      await waitFor(() => expect(toasts()).toEqual(['获取验证码成功', '验证失败']));
+      expect(requests.to('/create/ext')).toEqual([]);
+    },
+  );
+
+  it('signs in with the default settings when the stored dictation setting cannot be read', async () => {
+    await G.prefs?.setString('20001.dictation_setting', '{"random":');
+    const { toasts, names } = await openCode();
+    await waitFor(() => expect(lastCode(PHONE)).toBeDefined());
+    await settled();
+    await userEvent.type(codeInput(), lastCode(PHONE)?.code ?? '');
+    await userEvent.click(loginButton());
+    await waitFor(() => expect(names()).toEqual(['/']));
+    expect(toasts()).toEqual(['获取验证码成功', '登录成功']);
+    expect(G.user.dictationSetting.toJson()).toEqual({ random: false, lowSpeed: false, amAccent: false });
+    await waitFor(() => expect(requests.to('/user/getInfo')).toHaveLength(1));
+    await settled();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { z } from 'zod/mini';
 import { removeAll, useNavigator } from '../../platform/navigator';
 import { G } from '../../utils/global';
 import { readJson } from '../../utils/json_read';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ReqUser } from './model/req_user';
 import './login.css';
@@ -51,16 +52,18 @@ export default function LoginCode({ args }: { args: unknown }) {
     sentAt.current = G.getTime();
     if (open.current) countDown();
   }, [phone, countDown]);
+  // The send on arrival and the taps on "获取验证码" share one flight: one code request at a time.
+  const [sendCode] = useSingleFlight(getPhoneCode);
 
   useEffect(() => {
     open.current = true;
-    const start = setTimeout(() => void getPhoneCode(), 0);
+    const start = setTimeout(() => sendCode(), 0);
     return () => {
       open.current = false;
       clearTimeout(start);
       clearInterval(timer.current);
     };
-  }, [getPhoneCode]);
+  }, [sendCode]);
 
   const createUser = async () => {
     let account: Record<string, unknown> | undefined;
@@ -91,6 +94,7 @@ export default function LoginCode({ args }: { args: unknown }) {
     }
     await createUser();
   };
+  const [tapLogin] = useSingleFlight(login);
 
   return (
     <div className="login">
@@ -116,7 +120,7 @@ export default function LoginCode({ args }: { args: unknown }) {
             type="button"
             className="login-resend"
             onClick={() => {
-              if (seconds < 1) void getPhoneCode();
+              if (seconds < 1) sendCode();
             }}
           >
             {seconds > 0 ? `${seconds}S` : '获取验证码'}
@@ -126,7 +130,7 @@ export default function LoginCode({ args }: { args: unknown }) {
           {AButton.normal(<span className="login-button-text">登录</span>, {
             width: 300,
             bgColor: code.verify ? 0xff0084ff : 0x19000000,
-            onPressed: () => void login(),
+            onPressed: () => tapLogin(),
           })}
         </div>
       </main>

@@ -100,4 +100,18 @@ describe('the login page', () => {
     await userEvent.click(next());
     expect(toasts()).toEqual(['输入手机号有误']);
   });
+
+  it('two clicks on 下一步 in one task open one code page, which sends one code', async () => {
+    const { names, toasts } = await openLogin();
+    await userEvent.type(input(), '13800138000');
+    await tick();
+    act(() => {
+      next().click();
+      next().click();
+    });
+    await screen.findByRole('heading', { name: '请您输入验证码' });
+    expect(names()).toEqual(['/', '/login_phone', '/login_code']);
+    await waitFor(() => expect(toasts()).toEqual(['获取验证码成功']));
+    await waitFor(() => expect(G.loading.isShowing).toBe(false));
+  });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, usePopGuard } from '../../platform/navigator';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
 import './login.css';
@@ -16,7 +17,8 @@ export default function LoginPhone() {
   // Leaving is only forward: back never pops this page.
   usePopGuard(() => false);
 
-  const nextStep = () => {
+  // Held until the code page is on top, so a second tap pushes no second one.
+  const [nextStep] = useSingleFlight(() => {
     if (!phone.verify || phone.value === null) {
       void G.toast('输入手机号有误');
     } else if (!agreed) {
@@ -24,7 +26,7 @@ export default function LoginPhone() {
     } else {
       void G.pushNamed('/login_code', { arguments: phone.value });
     }
-  };
+  });
 
   const ready = agreed && phone.verify && phone.value !== null;
   return (
@@ -66,7 +68,7 @@ export default function LoginPhone() {
           {AButton.normal(<span className="login-button-text">下一步</span>, {
             width: 300,
             bgColor: ready ? 0xff0084ff : 0x19000000,
-            onPressed: nextStep,
+            onPressed: () => nextStep(),
           })}
         </div>
       </main>

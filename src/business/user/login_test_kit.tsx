@@ -1,16 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
+import { DeviceState, DeviceStateProvider } from '../../provider/device_state';
 import { customRouter } from '../../routes/custom_router';
 import { server } from '../../sim/service/node';
 import { G } from '../../utils/global';
 
-/** The app's navigator and route table, opened on the login page as without a stored user. */
+/** What the app mounts (the device state and the navigator with its route table), opened on the login page as without a stored user. */
 export async function openLogin() {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const toast = vi.spyOn(G, 'toast');
   render(
-    <Navigator navigatorKey={G.navigatorKey} initialRoute="/login_phone" onGenerateRoute={customRouter.getRoutes} />,
+    <DeviceStateProvider state={new DeviceState()}>
+      <Navigator navigatorKey={G.navigatorKey} initialRoute="/login_phone" onGenerateRoute={customRouter.getRoutes} />
+    </DeviceStateProvider>,
   );
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
@@ -32,9 +35,11 @@ export async function openCode(phone: unknown = '13800138000') {
 
 /** Bodies of the API requests posted from now on, by path. */
 export function recordRequests() {
-  const sent: Array<{ path: string; body: Record<string, unknown> }> = [];
+  // A request posted without a body is recorded with an undefined one.
+  const sent: Array<{ path: string; body: Record<string, unknown> | undefined }> = [];
   const listener = async ({ request }: { request: Request }) => {
-    const body = (await request.clone().json()) as Record<string, unknown>;
+    const text = await request.clone().text();
+    const body = text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
     sent.push({ path: new URL(request.url).pathname, body });
   };
   server.events.on('request:start', listener);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform_info';
 import { accountStore } from '../../sim/service/account/data';
-import { faults } from '../../sim/service/faults';
+import { faults, NON_ENVELOPE_MODES } from '../../sim/service/faults';
 import { G } from '../../utils/global';
 import { openAccountPage, signIn } from './account_test_kit';
 import { settled } from './login_test_kit';
@@ -56,14 +56,20 @@ describe('the feedback page', () => {
     expect(accountStore.feedback.map((f) => f.client)).toEqual([client]);
   });
 
-  it('a failed send toasts the failure and keeps the page with its inputs', async () => {
+  it.each([
+    ['error', '服务繁忙，请稍后再试'],
+    ['network', '网络连接失败，请稍后再试'],
+    ['status500', '服务器开小差了，请稍后再试'],
+    ...NON_ENVELOPE_MODES.map((mode) => [mode, '服务器开小差了，请稍后再试'] as const),
+  ] as const)('a failed send (%s) toasts %s and keeps the page with its inputs', async (mode, text) => {
     const { toasts, names } = await openAccountPage('/user_feedback', '意见反馈');
     await userEvent.type(content(), '好');
     await userEvent.type(contact(), '13800138000');
-    faults.mode = 'error';
+    faults.mode = mode;
     await send();
     await settled();
-    expect(toasts()).toEqual(['RequestError [response]: 服务繁忙，请稍后再试']);
+    expect(toasts()).toEqual([text]);
+    expect(accountStore.feedback).toEqual([]);
     expect(names()).toEqual(['/', '/user_feedback']);
     expect(content().value).toBe('好');
 

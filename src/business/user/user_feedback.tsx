@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../../platform/navigator';
 import { Platform } from '../../platform/platform_info';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { feedbackProblem } from './feedback_check';
 import { ReqUser } from './model/req_user';
@@ -34,11 +35,11 @@ export default function UserFeedback() {
     if (route.isCurrent) nav.pop();
   };
 
-  const submit = () => {
+  const [submit] = useSingleFlight(async () => {
     const problem = feedbackProblem(content, contact);
     if (problem) void G.toast(problem);
-    else void submitHttp();
-  };
+    else await submitHttp();
+  });
 
   return (
     <div
@@ -76,7 +77,7 @@ export default function UserFeedback() {
           />
         </div>
         <div className="user-feedback-action">
-          {AButton.normal('提交反馈', { type: 'info', width: G.screenWidth() * 0.8, onPressed: submit })}
+          {AButton.normal('提交反馈', { type: 'info', width: G.screenWidth() * 0.8, onPressed: () => submit() })}
         </div>
       </main>
     </div>

@@ -3,28 +3,35 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../platform/navigator';
 import { accountStore } from '../../sim/service/account/data';
-import { faults } from '../../sim/service/faults';
+import { faults, NON_ENVELOPE_MODES } from '../../sim/service/faults';
 import { G } from '../../utils/global';
 import { openAccountPage, signIn } from './account_test_kit';
 import { recordRequests, settled } from './login_test_kit';
 
-// The crop page, reduced to its two ways out.
+const cropPage = vi.hoisted(() => ({ fetchFails: false }));
+
+// The crop page, reduced to its two ways out; its code can fail to arrive.
 vi.mock('./crop_image', () => ({
-  CropImage: ({ file }: { file: File }) => {
-    const nav = useNavigator();
-    return (
-      <div>
-        <h1>裁剪 {file.name}</h1>
-        <button type="button" onClick={() => nav.pop(new File([new Uint8Array([1, 2, 250, 251])], 'crop.jpg'))}>
-          裁好
-        </button>
-        <button type="button" onClick={() => nav.pop('')}>
-          放弃
-        </button>
-      </div>
-    );
+  get CropImage() {
+    if (cropPage.fetchFails) throw new TypeError('Failed to fetch dynamically imported module');
+    return MockCropImage;
   },
 }));
+
+function MockCropImage({ file }: { file: File }) {
+  const nav = useNavigator();
+  return (
+    <div>
+      <h1>裁剪 {file.name}</h1>
+      <button type="button" onClick={() => nav.pop(new File([new Uint8Array([1, 2, 250, 251])], 'crop.jpg'))}>
+        裁好
+      </button>
+      <button type="button" onClick={() => nav.pop('')}>
+        放弃
+      </button>
+    </div>
+  );
+}
 
 const CROP_BASE64 = 'AQL6+w==';
 const photo = new File(['photo'], 'photo.jpg', { type: 'image/jpeg' });
@@ -40,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  cropPage.fetchFails = false;
   requests.stop();
   G.loading.hide();
   vi.restoreAllMocks();
@@ -89,16 +97,30 @@ describe('name and signature', () => {
     expect(avatarImage()?.getAttribute('src')).toBe('lib/assets/images/zuviverar/avatar.png');
   });
 
-  it('a failed save says nothing and reads nothing back', async () => {
-    const { toasts } = await openAccountPage('/user_info', 'Kestrow');
-    faults.mode = 'error';
-    await userEvent.type(input('用户名'), '小明');
-    await userEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(requests.to('/user/updateInfo')).toHaveLength(1));
+  it.each(['error', 'status500', ...NON_ENVELOPE_MODES] as const)(
+    'a failed save (%s) says nothing and reads nothing back',
+    async (mode) => {
+      const { toasts } = await openAccountPage('/user_info', 'Kestrow');
+      faults.mode = mode;
+      await userEvent.type(input('用户名'), '小明');
+      await userEvent.click(screen.getByRole('button', { name: '保存' }));
+      await waitFor(() => expect(requests.to('/user/updateInfo')).toHaveLength(1));
+      await settled();
+      expect(toasts()).toEqual([]);
+      expect(requests.to('/user/getInfo')).toHaveLength(0);
+      expect(G.user.data?.userName).toBe('王小明');
+    },
+  );
+
+  it('sends one update for ten taps on 保存 in one task', async () => {
+    await openAccountPage('/user_info', 'Kestrow');
+    const save = screen.getByRole('button', { name: '保存' });
+    act(() => {
+      for (let i = 0; i < 10; i++) save.click();
+    });
+    await waitFor(() => expect(requests.to('/user/getInfo')).toHaveLength(1));
     await settled();
-    expect(toasts()).toEqual([]);
-    expect(requests.to('/user/getInfo')).toHaveLength(0);
-    expect(G.user.data?.userName).toBe('王小明');
+    expect(requests.to('/user/updateInfo')).toHaveLength(1);
   });
 
   it('drops a profile answer of the wrong shape', async () => {
@@ -160,6 +182,17 @@ describe('the avatar', () => {
     await userEvent.click(screen.getByRole('button', { name: row }));
     expect(picker(source).accept).toBe('image/*');
     expect(picker(source).getAttribute('capture')).toBe(capture);
+  });
+
+  it('a crop page whose code cannot be fetched toasts "图片读取失败" and closes the sheet', async () => {
+    cropPage.fetchFails = true;
+    const { names, toasts } = await openSheet();
+    await userEvent.click(screen.getByRole('button', { name: '从相册选择' }));
+    await userEvent.upload(picker('gallery'), photo);
+    await waitFor(() => expect(toasts()).toEqual(['图片读取失败']));
+    await waitFor(() => expect(names()).toEqual(['/', '/user_info']));
+    expect(requests.to('/user/updateAvatar')).toEqual([]);
+    cropPage.fetchFails = false;
   });
 
   it('a failed upload says nothing and keeps the old picture', async () => {

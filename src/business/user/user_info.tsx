@@ -5,6 +5,7 @@ import { type Route, showModalBottomSheet, useNavigator } from '../../platform/n
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { readJson } from '../../utils/json_read';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { AvatarSheet } from './avatar_sheet';
 import type { CropResult } from './crop_image';
 import { ReqUser } from './model/req_user';
@@ -67,19 +68,38 @@ export default function UserInfo() {
   };
 
   const cropImage = async (file: File, sheet: Route) => {
-    const { CropImage } = await import('./crop_image');
-    const value = await nav.pushPage<CropResult>(() => <CropImage file={file} />);
-    if (sheet.isActive) nav.removeRoute(sheet);
-    if (!value) {
-      console.log('取消');
+    let value: CropResult | undefined;
+    let bytes: Uint8Array;
+    try {
+      const { CropImage } = await import('./crop_image');
+      value = await nav.pushPage<CropResult>(() => <CropImage file={file} />);
+      if (sheet.isActive) nav.removeRoute(sheet);
+      if (!value) {
+        console.log('取消');
+        return;
+      }
+      bytes = new Uint8Array(await value.arrayBuffer());
+    } catch (e) {
+      // The crop page could not be fetched, or its picture not read: as for an unreadable picture.
+      console.log(`crop page failed: ${failure(e)}`);
+      void G.toast('图片读取失败');
+      if (sheet.isActive) nav.removeRoute(sheet);
       return;
     }
     console.log('上传');
-    await uploadFile(base64Of(new Uint8Array(await value.arrayBuffer())));
+    await uploadFile(base64Of(bytes));
   };
 
   const getImage = async (source: ImageSource, sheet: Route) => {
-    const file = await pickImage({ source });
+    let file: File | null | undefined;
+    try {
+      file = await pickImage({ source });
+    } catch (e) {
+      console.log(`pick image failed: ${failure(e)}`);
+      void G.toast('图片读取失败');
+      if (sheet.isActive) nav.removeRoute(sheet);
+      return;
+    }
     if (!file) {
       console.log('No image selected.');
       return;
@@ -107,6 +127,7 @@ export default function UserInfo() {
     void G.toast('提交成功');
     void getUserInfo();
   };
+  const [save] = useSingleFlight(submit);
 
   return (
     // A tap outside the inputs ends the typing.
@@ -119,7 +140,7 @@ export default function UserInfo() {
     >
       {customAppbar('Kestrow', {
         actions: [
-          <button key="save" type="button" className="user-info-save" onClick={() => void submit()}>
+          <button key="save" type="button" className="user-info-save" onClick={() => save()}>
             保存
           </button>,
         ],

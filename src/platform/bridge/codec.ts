@@ -45,24 +45,41 @@ export function toWire(value: unknown): WireValue {
   }
 }
 
-/** Turns a wire value back into a module value ({"$bytes"} becomes a Uint8Array). */
+/** Turns a wire value back into a module value ({"$bytes"} becomes a Uint8Array); throws when it cannot. */
 export function fromWire(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(fromWire);
   if (value && typeof value === 'object') {
     const obj = value as Record<string, unknown>;
     const keys = Object.keys(obj);
-    if (keys.length === 1 && keys[0] === '$bytes' && typeof obj.$bytes === 'string') {
-      try {
-        return base64ToBytes(obj.$bytes);
-      } catch {
-        return obj;
-      }
-    }
+    // Bad base64 throws: the value cannot be decoded, and the call that carried it fails.
+    if (keys.length === 1 && keys[0] === '$bytes' && typeof obj.$bytes === 'string') return base64ToBytes(obj.$bytes);
     const out: Record<string, unknown> = {};
-    for (const k of keys) out[k] = fromWire(obj[k]);
+    // Defined, not assigned: a "__proto__" key stays a plain key and never becomes a prototype.
+    for (const k of keys) Object.defineProperty(out, k, ownValue(fromWire(obj[k])));
     return out;
   }
   return value;
+}
+
+function ownValue(value: unknown): PropertyDescriptor {
+  return { value, enumerable: true, writable: true, configurable: true };
+}
+
+/**
+ * A copy of a decoded value made of its own keys only (arrays and byte arrays kept), so a schema
+ * never reads a key inherited from a prototype.
+ */
+export function ownKeysOnly(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(ownKeysOnly);
+  if (!value || typeof value !== 'object' || ArrayBuffer.isView(value)) return value;
+  const proto: unknown = Object.getPrototypeOf(value);
+  // Instances of classes are the module's own values, not decoded maps.
+  if (proto !== null && proto !== Object.prototype && Object.hasOwn(proto as object, 'constructor')) return value;
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(value)) {
+    Object.defineProperty(out, k, ownValue(ownKeysOnly((value as Record<string, unknown>)[k])));
+  }
+  return out;
 }
 
 /** An integer as the host may send it: JSON cannot tell 640 from 640.0, so any integral number counts. */

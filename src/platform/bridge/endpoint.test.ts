@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isWireDouble, isWireInt } from './codec';
-import { BridgeEndpoint, MissingPluginException, NOT_IMPLEMENTED, PlatformException } from './endpoint';
+import { BAD_ANSWER, BridgeEndpoint, MissingPluginException, NOT_IMPLEMENTED, PlatformException } from './endpoint';
 import type { Transport } from './transport';
 
 /** A transport whose outgoing texts are recorded and whose incoming texts the test injects. */
@@ -74,6 +74,33 @@ describe('calls to the other side', () => {
     expect(log).toHaveBeenCalledOnce();
     t.inject(JSON.stringify({ type: 'reply', id: 1, result: 'still open' }));
     return expect(pending).resolves.toBe('still open');
+  });
+});
+
+describe('answers that cannot be read', () => {
+  const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+  it.each([
+    ['an error whose code is a number', '{"type":"error","id":1,"code":7,"message":"x"}'],
+    ['a result too deep to decode', `{"type":"reply","id":1,"result":${deep}}`],
+    ['error details too deep to decode', `{"type":"error","id":1,"code":"E","details":${deep}}`],
+    ['bad $bytes', '{"type":"reply","id":1,"result":{"$bytes":"%%%"}}'],
+  ])('complete the call with an error: %s', async (_name, text) => {
+    const t = rawTransport();
+    const e = new BridgeEndpoint(t.transport, () => {});
+    const call = e.call('ch', 'm');
+    expect(() => t.inject(text)).not.toThrow();
+    await expect(call).rejects.toMatchObject({ code: BAD_ANSWER });
+  });
+
+  it('never turns a "__proto__" key into a prototype', async () => {
+    const t = rawTransport();
+    const e = new BridgeEndpoint(t.transport, () => {});
+    const call = e.call('ch', 'm');
+    t.inject('{"type":"reply","id":1,"result":{"__proto__":{"connected":true},"n":1}}');
+    const value = (await call) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(value.connected).toBeUndefined();
+    expect(Object.keys(value)).toEqual(['__proto__', 'n']);
   });
 });
 

@@ -43,7 +43,12 @@ type Message =
   | { type: 'call'; id: number; channel: string; method: string; arguments?: unknown }
   | { type: 'reply'; id: number; result?: unknown }
   | { type: 'error'; id: number; code: string; message?: string | null; details?: unknown }
-  | { type: 'notImplemented'; id: number };
+  | { type: 'notImplemented'; id: number }
+  // An answer to one of our calls that breaks the protocol: the call still completes, with an error.
+  | { type: 'malformed'; id: number; reason: string };
+
+/** The code of the error a call completes with when its answer cannot be read. */
+export const BAD_ANSWER = 'badAnswer';
 
 function parse(text: string): Message | null {
   let value: unknown;
@@ -62,7 +67,8 @@ function parse(text: string): Message | null {
     case 'notImplemented':
       return m as Message;
     case 'error':
-      return typeof m.code === 'string' ? (m as Message) : null;
+      if (typeof m.code === 'string') return m as Message;
+      return { type: 'malformed', id: m.id, reason: 'an error answer without a text "code"' };
     default:
       return null;
   }
@@ -126,16 +132,27 @@ export class BridgeEndpoint {
       return;
     }
     this.pending.delete(message.id);
-    switch (message.type) {
-      case 'reply':
-        pending.resolve(fromWire(message.result ?? null));
-        break;
-      case 'error':
-        pending.reject(new PlatformException(message.code, message.message ?? null, fromWire(message.details ?? null)));
-        break;
-      case 'notImplemented':
-        pending.reject(new MissingPluginException(pending.channel, pending.method));
-        break;
+    try {
+      switch (message.type) {
+        case 'reply':
+          pending.resolve(fromWire(message.result ?? null));
+          break;
+        case 'error': {
+          const text = typeof message.message === 'string' ? message.message : null;
+          pending.reject(new PlatformException(message.code, text, fromWire(message.details ?? null)));
+          break;
+        }
+        case 'notImplemented':
+          pending.reject(new MissingPluginException(pending.channel, pending.method));
+          break;
+        case 'malformed':
+          pending.reject(new PlatformException(BAD_ANSWER, message.reason));
+          break;
+      }
+    } catch (error) {
+      // Too deep to decode, and the like: the call completes all the same.
+      this.log(`[bridge] could not decode the answer to ${pending.channel} ${pending.method}`, error);
+      pending.reject(new PlatformException(BAD_ANSWER, 'the answer could not be decoded'));
     }
   }
 

@@ -41,20 +41,16 @@ function createAbsentHostTransport(): Transport {
 }
 
 /**
- * Uses the native host when one of its objects exists at start. Otherwise a build without a real
- * service loads the simulated host (its own chunk); a build with one carries no simulator at all.
+ * Uses the native host when one of its objects exists at start. Otherwise start-up may hand in a
+ * simulated host's transport; a build without one answers every call "not implemented".
  */
-export async function startHostBridge(): Promise<'native' | 'simulated'> {
+export async function startHostBridge(simulated?: () => Promise<Transport>): Promise<'native' | 'simulated'> {
   if (endpoint) return endpoint.transportKind;
   if (hasNativeHost()) {
     connectBridge(createNativeTransport());
     return 'native';
   }
-  if (!import.meta.env.VITE_API_BASE_URL) {
-    const { installSimHost } = await import('../../sim/host/install');
-    installSimHost();
-  } else {
-    connectBridge(createAbsentHostTransport());
-  }
+  const transport = simulated ? await simulated() : createAbsentHostTransport();
+  if (!endpoint) connectBridge(transport);
   return 'simulated';
 }

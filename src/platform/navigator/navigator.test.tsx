@@ -63,6 +63,16 @@ describe('initial route', () => {
     expect(screen.getByRole('heading', { name: 'login' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'home', hidden: true })).toBeTruthy();
   });
+
+  it('is drawn at once, with no entering animation; a later push animates', async () => {
+    const nav = mount('/login_phone');
+    expect(document.querySelectorAll('.k-nav-enter')).toHaveLength(0);
+    await act(async () => {
+      void nav.pushNamed('/a');
+    });
+    const entering = [...document.querySelectorAll('.k-nav-enter')].map((e) => e.getAttribute('data-route'));
+    expect(entering).toEqual(['/a']);
+  });
 });
 
 describe('stack operations', () => {

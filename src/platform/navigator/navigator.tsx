@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { NOT_IMPLEMENTED } from '../bridge/endpoint';
 import { MethodChannel } from '../bridge/method_channel';
 import { CrashBoundary } from '../crash_report';
 import { NavigatorContext, RouteContext } from './context';
@@ -31,12 +32,14 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, transit
     state.setInitialRoute(initialRoute);
     return state;
   });
+  // The initial routes are there from the first paint, as on a phone's cold start: they never animate in.
+  const [initialIds] = useState(() => new Set(nav.routes.map((r) => r.id)));
   useSyncExternalStore(nav.subscribe, nav.getVersion);
 
   useEffect(() => {
     navigatorKey.currentState = nav;
     navigationChannel.setMethodCallHandler(async ({ method }) => {
-      if (method !== 'popRoute') throw new Error(`unknown method ${method}`);
+      if (method !== 'popRoute') throw NOT_IMPLEMENTED;
       return nav.maybePop();
     });
     return () => {
@@ -62,7 +65,7 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, transit
             exiting={!route.isActive}
             covered={route.kind === 'page' && route.isActive && route !== lastPage}
             inert={route.isActive && route !== top}
-            animate={nav.routes.length > 1 || nav.exiting.length > 0}
+            animate={!initialIds.has(route.id) && (nav.routes.length > 1 || nav.exiting.length > 0)}
           />
         ))}
       </div>

@@ -1,9 +1,11 @@
 import { connectBridge } from '../../platform/bridge/host_bridge';
-import { createTransportPair } from '../../platform/bridge/transport';
+import { createTransportPair, type Transport } from '../../platform/bridge/transport';
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
+import { withHostFaults } from './host_faults';
 import { installPen } from './pen';
 import './screens';
 import { mountHostScreenLayer } from './screens/layer';
+import { installSimCamera } from './screens/picker_camera';
 import { SimHost } from './sim_host';
 
 declare global {
@@ -17,20 +19,23 @@ export interface SimHostOptions {
   devConsole?: boolean;
   /** Turn the browser's back button into the host's back request. */
   history?: boolean;
+  /** Serve the image picker's camera with the host's camera screen (tests keep the file input). */
+  camera?: boolean;
 }
 
 let installed: SimHost | null = null;
+let moduleEnd: Transport | null = null;
 
-/** Connects the module to a simulated host living in the same page. */
-export function installSimHost({ devConsole = true, history = true }: SimHostOptions = {}): SimHost {
-  if (installed) return installed;
+/** Sets up a simulated host living in the same page; returns the module's end of its transport. */
+export function simHostTransport({ devConsole = true, history = true, camera = true }: SimHostOptions = {}): Transport {
+  if (moduleEnd) return moduleEnd;
   const pair = createTransportPair();
-  const host = new SimHost(pair.host);
+  const host = new SimHost(withHostFaults(pair.host));
   installBaseChannels(host);
   installScreenChannel(host);
   installPen(host);
-  connectBridge(pair.module);
   installed = host;
+  moduleEnd = pair.module;
   window.simHost = host;
   mountHostScreenLayer(host);
 
@@ -38,8 +43,16 @@ export function installSimHost({ devConsole = true, history = true }: SimHostOpt
   window.addEventListener('offline', () => void announceConnectivity(host));
 
   if (history) wireBrowserBack(host);
+  if (camera) installSimCamera();
   if (devConsole) void import('./dev_console').then(({ mountDevConsole }) => mountDevConsole(host));
-  return host;
+  return pair.module;
+}
+
+/** Connects the module to a simulated host in the same page (tests; start-up goes through the bridge). */
+export function installSimHost(options: SimHostOptions = {}): SimHost {
+  if (installed) return installed;
+  connectBridge(simHostTransport({ camera: false, ...options }));
+  return simHost();
 }
 
 export function simHost(): SimHost {

@@ -18,17 +18,35 @@ export interface PenState {
   battery: number;
 }
 
-function readPaired(): boolean {
+/** A pen within reach of the simulated phone. */
+export interface NearbyPen {
+  name: string;
+  uuid: string;
+  /** Signal strength in dBm, as a scan reports it. */
+  rssi: number;
+}
+
+/** The pens a scan finds, nearest first. */
+export const NEARBY_PENS: readonly NearbyPen[] = [
+  { name: 'Quorbit-P1', uuid: 'A4:C1:38:5E:21:07', rssi: -48 },
+  { name: 'Quorbit-P1 Mini', uuid: 'A4:C1:38:7B:90:3C', rssi: -63 },
+  { name: 'Quorbit-P2', uuid: 'C8:47:8C:02:5D:E1', rssi: -79 },
+];
+
+// The paired pen's uuid ("1" from earlier runs means the first pen).
+function readPaired(): NearbyPen | undefined {
   try {
-    return localStorage.getItem(PAIRED_KEY) === '1';
+    const saved = localStorage.getItem(PAIRED_KEY);
+    if (saved === '1') return NEARBY_PENS[0];
+    return NEARBY_PENS.find((p) => p.uuid === saved);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-function writePaired(): void {
+function writePaired(pen: NearbyPen): void {
   try {
-    localStorage.setItem(PAIRED_KEY, '1');
+    localStorage.setItem(PAIRED_KEY, pen.uuid);
   } catch {
     // dev setting only
   }
@@ -36,8 +54,8 @@ function writePaired(): void {
 
 /** The simulated smart pen: its state, the pen channel's answers and the six events. */
 export class SimPen {
-  readonly name = 'Quorbit-P1';
-  readonly uuid = 'A4:C1:38:5E:21:07';
+  /** The pen connected last (or being connected), the first one until then. */
+  private device: NearbyPen = NEARBY_PENS[0];
   /** How long connecting and synchronising take; tests set 0. */
   readonly delays = { connectMs: 800, syncMs: 1500 };
   private current: PenState = { connected: false, connecting: false, syncing: false, noteCount: 0, battery: 80 };
@@ -57,17 +75,33 @@ export class SimPen {
     };
   };
 
+  get name(): string {
+    return this.device.name;
+  }
+
+  get uuid(): string {
+    return this.device.uuid;
+  }
+
   /** The map the host reports a connected pen with. */
   deviceMap(): Record<string, unknown> {
     return { name: this.name, uuid: this.uuid, noteCount: this.current.noteCount, battery: this.current.battery };
   }
 
-  /** Pairs and connects after the connect delay; resolves once "deviceConnected" has been sent. */
-  async connect(): Promise<void> {
-    if (this.current.connected || this.current.connecting) return;
+  /**
+   * Pairs and connects a pen (the last one by default) after the connect delay; another pen connected
+   * now is disconnected first. Resolves once "deviceConnected" has been sent.
+   */
+  async connect(pen: NearbyPen = this.device): Promise<void> {
+    if (this.current.connecting) return;
+    if (this.current.connected) {
+      if (pen.uuid === this.device.uuid) return;
+      await this.disconnect();
+    }
+    this.device = pen;
     this.set({ connecting: true });
     await new Promise((resolve) => setTimeout(resolve, this.delays.connectMs));
-    writePaired();
+    writePaired(pen);
     this.set({ connecting: false, connected: true });
     await this.emit('deviceConnected', this.deviceMap());
   }
@@ -112,7 +146,8 @@ export class SimPen {
   install(): void {
     this.host.handle(CHANNEL, {
       autoConnectDevice: () => {
-        if (readPaired()) void this.connect();
+        const paired = readPaired();
+        if (paired) void this.connect(paired);
         return null;
       },
       startSyncNote: () => {

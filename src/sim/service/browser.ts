@@ -1,36 +1,22 @@
-import { setupWorker } from 'msw/browser';
-import { lastCode } from './account/data';
-import { faults } from './faults';
-import { handlers } from './handlers';
-import { tingxieSim } from './tingxie/handlers';
-import { startArena, userFor } from './tingxie/store';
+import { http, passthrough, type RequestHandler } from 'msw';
+import { type SetupWorker, setupWorker } from 'msw/browser';
 
-export const worker = setupWorker(...handlers);
+let worker: SetupWorker | null = null;
 
-declare global {
-  interface Window {
-    /** Lets end-to-end tests read the simulated phone's inbox and hand in what the host would. */
-    simService?: {
-      lastSmsCode(phone?: string): string | undefined;
-      /** Finishes an arena level without a mistake, as the host's arena screen would hand it in. */
-      winArena(userId: string, level: number): void;
-    };
-  }
-}
-
-export async function startSimService(): Promise<void> {
-  window.simService = {
-    lastSmsCode: (phone) => lastCode(phone)?.code,
-    winArena: (userId, level) => {
-      const task = startArena(userFor(userId), level, 1);
-      tingxieSim.finishArena({ qid: task.qid, userId, answers: task.items.map((w) => w.title), timeUse: 60 });
-    },
-  };
-  // A latency kept across reloads, so slow answers can be seen from the first request on.
-  faults.delayMs = Number(localStorage.getItem('sim.service.delayMs')) || 0;
+/**
+ * Starts the service worker with the simulated services' handlers. They answer only requests to
+ * the simulated origin (the page's own); a request to any other origin goes out untouched.
+ */
+export async function startWorker(handlers: RequestHandler[], origin: string): Promise<SetupWorker> {
+  if (worker) return worker;
+  const elsewhere = http.all('*', ({ request }) =>
+    new URL(request.url).origin === origin ? undefined : passthrough(),
+  );
+  worker = setupWorker(elsewhere, ...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  return worker;
 }

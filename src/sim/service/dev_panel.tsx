@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { registerDevPanel } from '../dev_panels';
 import { accountStore } from './account/data';
 import { type FaultMode, faults } from './faults';
+import { resetSimService } from './handlers';
+import { forgetSavedStores } from './persist';
 
 const MODES: Array<[FaultMode, string]> = [
   ['none', '正常'],
@@ -9,6 +11,10 @@ const MODES: Array<[FaultMode, string]> = [
   ['invalid', '-1001'],
   ['error', '错误信封'],
   ['network', '网络错误'],
+  ['status500', '500'],
+  ['hang', '不应答'],
+  ['html', 'HTML'],
+  ['empty', '空内容'],
 ];
 
 function ServicePanel() {
@@ -29,6 +35,17 @@ function ServicePanel() {
           {label}
         </button>
       ))}
+      <button
+        type="button"
+        onClick={() => {
+          // Back to the seed data, as on a fresh install of the service; the page starts again on it.
+          resetSimService();
+          forgetSavedStores();
+          window.location.reload();
+        }}
+      >
+        重置模拟服务
+      </button>
       <label className="sim-dev-field">
         延迟ms
         <input

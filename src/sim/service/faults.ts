@@ -1,7 +1,26 @@
 import { delay, HttpResponse, http } from 'msw';
 
 /** What the simulated service does to every API request before the real handler runs. */
-export type FaultMode = 'none' | 'expired' | 'invalid' | 'error' | 'network';
+export type FaultMode =
+  | 'none'
+  | 'expired'
+  | 'invalid'
+  | 'error'
+  | 'network'
+  // A server that answers 500, or never answers at all.
+  | 'status500'
+  | 'hang'
+  // 200-range answers that are no envelope.
+  | 'html'
+  | 'text'
+  | 'empty'
+  | 'noContent'
+  | 'array'
+  | 'string'
+  | 'null';
+
+/** The answers that are no envelope, for tables of cases. */
+export const NON_ENVELOPE_MODES = ['html', 'text', 'empty', 'noContent', 'array', 'string', 'null'] as const;
 
 export const faults = {
   mode: 'none' as FaultMode,
@@ -9,17 +28,21 @@ export const faults = {
   delayMs: 0,
   /** When set, only paths ending with this text are affected. */
   pathSuffix: '' as string,
+  /** Every API path asked for since the last reset, in order (fault or not). */
+  seen: [] as string[],
 };
 
 export function resetFaults(): void {
   faults.mode = 'none';
   faults.delayMs = 0;
   faults.pathSuffix = '';
+  faults.seen = [];
 }
 
 // Runs first; returning nothing lets the request fall through to the feature handlers.
 export const faultHandler = http.all('*/handwriting/*', async ({ request }) => {
   const path = new URL(request.url).pathname;
+  faults.seen.push(path);
   if (faults.pathSuffix && !path.endsWith(faults.pathSuffix)) return undefined;
   if (faults.delayMs > 0) await delay(faults.delayMs);
   switch (faults.mode) {
@@ -31,6 +54,26 @@ export const faultHandler = http.all('*/handwriting/*', async ({ request }) => {
       return HttpResponse.json({ code: 0, message: '服务繁忙，请稍后再试', data: null });
     case 'network':
       return HttpResponse.error();
+    case 'status500':
+      return HttpResponse.json({ code: 0, message: 'Internal Server Error' }, { status: 500 });
+    case 'hang':
+      return new Promise<never>(() => {});
+    case 'html':
+      return new HttpResponse('<!doctype html><html><body>维护中</body></html>', {
+        headers: { 'Content-Type': 'text/html' },
+      });
+    case 'text':
+      return HttpResponse.text('ok');
+    case 'empty':
+      return new HttpResponse(null, { status: 200 });
+    case 'noContent':
+      return new HttpResponse(null, { status: 204 });
+    case 'array':
+      return HttpResponse.json([{ code: 1 }]);
+    case 'string':
+      return HttpResponse.json('ok');
+    case 'null':
+      return HttpResponse.json(null);
     default:
       return undefined;
   }

@@ -8,13 +8,11 @@ import { pagedHandlers, resetPagedSim } from './paged/handlers';
 import { statisticsHandlers } from './statistics/handlers';
 import { strokeHandlers } from './strokes/handlers';
 import { resetTingxieStore, tingxieHandlers } from './tingxie/handlers';
-import { versionHandlers } from './version/handlers';
 
 // Each feature adds its handler list and its store reset here.
 const featureHandlers: RequestHandler[][] = [
   accountHandlers,
   tingxieHandlers,
-  versionHandlers,
   statisticsHandlers,
   pagedHandlers,
   strokeHandlers,
@@ -29,6 +27,7 @@ const featureResets: Array<() => void> = [
   resetHandwritingStore,
 ];
 
+// The API service; the version service is apart (src/sim/service/version/), as a build may carry either.
 export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];
 
 /** Puts every in-memory store back to its seed data (tests call it between cases). */

@@ -1,4 +1,5 @@
 import { setupServer } from 'msw/node';
 import { handlers } from './handlers';
+import { versionHandlers } from './version/handlers';
 
-export const server = setupServer(...handlers);
+export const server = setupServer(...handlers, ...versionHandlers);

@@ -26,6 +26,8 @@ describe('transcriptions and recordings by the user settings', () => {
     [true, { phonetic: "/'u00e6pl/", phonetic_us: '/u02c8u00e6pu0259l/' }, '/ˈæpəl/'],
     [true, { phonetic: "/'u00e6pl/" }, ''],
     [false, {}, ''],
+    [false, { phonetic: '/u0zzzpl/ u00e6' }, '/u0zzzpl/ u00e6'],
+    [true, { phonetic_us: 'u0_xyu' }, 'u0_xyu'],
   ])('amAccent %s with %j reads %s', (american, json, shown) => {
     G.user.dictationSetting.amAccent = american;
     expect(word(json).phoneticAccent).toBe(shown);

@@ -1,9 +1,14 @@
 import { accent } from '../../../utils/select_accent';
 import { Phonetic } from '../../../utils/string_extension';
 
-/** A transcription as the pages show it; "" when the service sent none. */
+/** A transcription as the pages show it; "" when the service sent none, the text as it came when it cannot be decoded. */
 export function decodedPhonetic(text: string | undefined): string {
-  return text === undefined ? '' : Phonetic.utf8Phonetic(text);
+  if (text === undefined) return '';
+  try {
+    return Phonetic.utf8Phonetic(text);
+  } catch {
+    return text;
+  }
 }
 
 /** The American transcription when the user chose that accent, else the British one. */

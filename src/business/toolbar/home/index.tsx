@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { NotBuiltPage } from '../../../routes/not_built_page';
 import { type Argb, argb } from '../../../utils/argb';
 import { G } from '../../../utils/global';
+import { lazy } from '../../../utils/lazy_screen';
 import { mainAppbar } from '../../../utils/main_appbar';
 import './home.css';
 
@@ -21,11 +22,18 @@ const subjects: readonly Subject[] = [
   { n: 3, title: '单词听写', subTitle: '标准发音、自动批改，高效英语学习神器', from: 0xff4ccc7c, to: 0xff13bd8d },
 ];
 
+type SubjectHomeProps = { onSwitch: () => void };
+
+// While a subject's page loads, its bar already shows with the switch back.
+function subjectHome(load: () => Promise<{ default: ComponentType<SubjectHomeProps> }>, title: string) {
+  return lazy(load, ({ onSwitch }) => <div className="home">{mainAppbar(onSwitch, title)}</div>);
+}
+
 // Each subject's home is its feature's code, loaded when first chosen.
 const subjectHomes: Partial<Record<number, ComponentType<{ onSwitch: () => void }>>> = {
-  1: lazy(() => import('../../handwriting/handwriting_index')),
-  2: lazy(() => import('../../arithmetic/arithmetic_index')),
-  3: lazy(() => import('../../tingxie')),
+  1: subjectHome(() => import('../../handwriting/handwriting_index'), '中文练字'),
+  2: subjectHome(() => import('../../arithmetic/arithmetic_index'), '数学口算'),
+  3: subjectHome(() => import('../../tingxie'), '单词听写'),
 };
 
 // The subjects' own home pages come with their features; until then the choice shows this.
@@ -61,12 +69,7 @@ export default function Home() {
   const SubjectHome = chosen && subjectHomes[chosen.n];
   if (chosen && SubjectHome) {
     const onSwitch = () => setSelectItems(0);
-    // While the page loads, its bar already shows with the switch back.
-    return (
-      <Suspense fallback={<div className="home">{mainAppbar(onSwitch, chosen.title)}</div>}>
-        <SubjectHome onSwitch={onSwitch} />
-      </Suspense>
-    );
+    return <SubjectHome onSwitch={onSwitch} />;
   }
   if (chosen) return <SubjectNotBuilt title={chosen.title} onSwitch={() => setSelectItems(0)} />;
 

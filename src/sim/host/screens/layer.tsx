@@ -1,14 +1,18 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { SimHost } from '../sim_host';
-import { closeHostScreen, type OpenScreen, openHostScreens, subscribeHostScreens } from './registry';
+import { closeHostScreen, type OpenScreen, openHostScreens, outsideAct, subscribeHostScreens } from './registry';
 import './layer.css';
 
 function ScreenFrame({ screen, host }: { screen: OpenScreen; host: SimHost }) {
   const { push, entry } = screen;
-  const close = () => closeHostScreen(screen.id);
   const callback = (name: string, args: Record<string, unknown> | null = null) =>
     host.callModule('com.kestrow.route.channel', push.uuid, { method: name, arguments: args });
+  const close = () => {
+    closeHostScreen(screen.id);
+    const closed = entry.closedCallback;
+    if (closed && push.callbacks.includes(closed)) callback(closed).catch(() => undefined);
+  };
   const { Screen } = entry;
   return (
     <section className="sim-screen" role="dialog" aria-modal="true" aria-label={`模拟宿主：${entry.title}`}>
@@ -26,8 +30,10 @@ function ScreenFrame({ screen, host }: { screen: OpenScreen; host: SimHost }) {
   );
 }
 
+const subscribeOutside = outsideAct(subscribeHostScreens);
+
 function Layer({ host }: { host: SimHost }) {
-  const screens = useSyncExternalStore(subscribeHostScreens, openHostScreens);
+  const screens = useSyncExternalStore(subscribeOutside, openHostScreens);
   return (
     <>
       {screens.map((s) => (

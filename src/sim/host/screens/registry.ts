@@ -24,6 +24,8 @@ export interface HostScreenEntry {
   /** Shown in the screen's bar. */
   title: string;
   Screen: ComponentType<HostScreenProps>;
+  /** The push's callback the host calls (with null) whenever the screen closes, e.g. "onPageClosed". */
+  closedCallback?: string;
 }
 
 export interface OpenScreen {
@@ -72,6 +74,25 @@ export function closeAllHostScreens(): void {
 
 export function openHostScreens(): readonly OpenScreen[] {
   return open;
+}
+
+/**
+ * Wraps a store subscription of a host screen. The screens stand for the host's native screens,
+ * outside the module's React tree: their redraws are none of the module's updates, so a test's act()
+ * neither covers them nor warns about them.
+ */
+export function outsideAct(subscribe: (listener: () => void) => () => void) {
+  return (listener: () => void) =>
+    subscribe(() => {
+      const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const was = g.IS_REACT_ACT_ENVIRONMENT;
+      g.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        listener();
+      } finally {
+        g.IS_REACT_ACT_ENVIRONMENT = was;
+      }
+    });
 }
 
 export function subscribeHostScreens(listener: () => void): () => void {

@@ -1,4 +1,5 @@
 // Accounts of the simulated service, with SMS codes and login tokens.
+import { persistStore } from '../persist';
 
 export interface Account {
   id: string;
@@ -56,6 +57,22 @@ function seed() {
       study_day: 36,
       createdAt: Date.now() - 36 * 86400_000,
     },
+    // Dictation records of more than one page in every list.
+    {
+      id: '10900',
+      user_id: '20900',
+      phone: '13800138001',
+      session: 'sess-20900',
+      sex: '1',
+      token: 'seed-token-20900',
+      refreshToken: 'seed-refresh-20900',
+      accessKey: 'seed-ak-20900',
+      avatar: '',
+      username: '李思彤',
+      signature: '',
+      study_day: 120,
+      createdAt: Date.now() - 120 * 86400_000,
+    },
   ];
   return {
     accounts,
@@ -69,6 +86,13 @@ function seed() {
 }
 
 export let accountStore = seed();
+persistStore(
+  'account',
+  () => accountStore,
+  (saved) => {
+    accountStore = saved;
+  },
+);
 
 export function resetAccountStore(): void {
   accountStore = seed();

@@ -1,5 +1,7 @@
 // In-memory state of the simulated arithmetic service, plain JSON data. Handlers read and change it;
 // the simulated host's answering screen hands its answers in through `arithmeticSim.answerTask`.
+
+import { persistStore } from '../persist';
 import { classmates, presetRules, type RuleJson, SEEDED_MEMBER, SEEDED_TASKS } from './data';
 
 const DAY = 86400_000;
@@ -159,6 +161,13 @@ function addTaskTo(
 }
 
 export let arithmeticState: State = seed();
+persistStore(
+  'arithmetic',
+  () => arithmeticState,
+  (saved) => {
+    arithmeticState = saved;
+  },
+);
 
 export function resetArithmeticStore(): void {
   arithmeticState = seed();

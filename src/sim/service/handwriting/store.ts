@@ -1,6 +1,7 @@
 // In-memory state of the simulated writing-practice service: per account the scores of the
 // characters, the units studied recently and the written pages. Plain JSON data with a reset.
 import { pinyin } from 'pinyin-pro';
+import { persistStore } from '../persist';
 import { strokeDrawingPath, strokesOf } from '../strokes/drawings';
 import { STARTER_PAGE, textbook, textbookCharacters, UNDRAWN } from './data';
 
@@ -44,6 +45,13 @@ function seed(): State {
 }
 
 let state = seed();
+persistStore(
+  'handwriting',
+  () => state,
+  (saved) => {
+    state = saved;
+  },
+);
 
 export function resetHandwritingStore(): void {
   state = seed();

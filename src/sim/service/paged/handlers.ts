@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import { fail, num, ok, readBody } from '../envelope';
+import { persistStore } from '../persist';
 
 // A plain paged list for trying the refreshable list: rows by "limit" and "offset", and a switch
 // that makes every answer fail.
@@ -10,6 +11,12 @@ export const pagedSim = {
   /** How often the first page was asked for. */
   firstPages: 0,
 };
+
+persistStore(
+  'paged',
+  () => pagedSim,
+  (saved) => Object.assign(pagedSim, saved),
+);
 
 export function resetPagedSim(): void {
   pagedSim.total = 45;

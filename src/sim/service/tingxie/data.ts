@@ -1,5 +1,5 @@
 // Seed data of the simulated dictation service: the word bank, textbooks, people, public lists,
-// help videos and the photo that the text recognition "reads".
+// and help videos.
 
 export const MEDIA = '/sim-media/tingxie';
 
@@ -459,6 +459,7 @@ export interface SeedUser {
   username: string;
   /** How good the child is at spelling, 0 to 1; drives the seeded results. */
   skill: number;
+  noAvatar?: boolean;
 }
 
 export const seedUsers: SeedUser[] = [
@@ -470,6 +471,9 @@ export const seedUsers: SeedUser[] = [
   { user_id: 30006, username: '孙嘉豪', skill: 0.55 },
   { user_id: 30007, username: '周梓涵', skill: 0.75 },
   { user_id: 30008, username: '吴俊杰', skill: 0.7 },
+  // Children who never set a name or a picture: the pages show 神秘人 and the default avatar.
+  { user_id: 30009, username: '', skill: 0.6, noAvatar: true },
+  { user_id: 30010, username: '', skill: 0.85, noAvatar: true },
 ];
 
 /** Lists that other people made and published. */
@@ -517,27 +521,48 @@ export const starterHistory = {
   liked: ['watermelon', 'elephant', 'library'],
 };
 
+/**
+ * The seeded account with a long history: every list done (some left unfinished), more than a
+ * page of wrong and of liked words, and a list of its own holding a word nobody has answered yet.
+ */
+export const busyHistory = {
+  user_id: 20900,
+  skill: 0.8,
+  unfinishedEvery: 6,
+  liked: [
+    'apple',
+    'banana',
+    'orange',
+    'pear',
+    'grape',
+    'watermelon',
+    'strawberry',
+    'elephant',
+    'monkey',
+    'tiger',
+    'panda',
+    'giraffe',
+    'father',
+    'mother',
+    'sister',
+    'brother',
+    'family',
+    'window',
+    'computer',
+    'desk',
+    'chair',
+    'library',
+    'ruler',
+    'notebook',
+  ],
+  own: { title: '六级难词', words: ['vulnerable', 'apple', 'computer'], daysAgo: 0 },
+  /** Nobody has answered it: its rate reads 0%. */
+  unanswered: 'vulnerable',
+};
+
 export const helpVideos = [
   { id: 1, title: '如何拍照批改听写', updated_at: '2024-02-20 10:00:00' },
   { id: 2, title: '如何用点阵笔听写', updated_at: '2024-02-20 10:05:00' },
   { id: 3, title: '如何在屏幕上听写', updated_at: '2024-02-21 09:30:00' },
   { id: 4, title: '如何把课本单词加入清单', updated_at: '2024-02-22 16:45:00' },
 ];
-
-/** The picture the text recognition answers for, a textbook page photographed upright. */
-export const photoFixture = {
-  width: 1080,
-  height: 1440,
-  /** Left, top, right, bottom of each recognised word, in photo pixels; "apple" is found twice. */
-  boxes: [
-    ['apple', 120, 260, 400, 340],
-    ['banana', 600, 260, 940, 340],
-    ['orange', 120, 460, 440, 540],
-    ['cat', 600, 460, 760, 540],
-    ['dog', 120, 660, 280, 740],
-    ['I', 600, 660, 640, 740],
-    ['pencil', 120, 860, 420, 940],
-    ['book', 600, 860, 820, 940],
-    ['apple', 120, 1060, 400, 1140],
-  ] as Array<[string, number, number, number, number]>,
-};

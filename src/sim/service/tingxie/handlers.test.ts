@@ -22,6 +22,7 @@ import { resetHttpSessionForTests } from '../../../request/http_session';
 import { RequestError } from '../../../request/request_error';
 import { freshPrefs, testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
+import { withJpegComment } from '../../host/screens/camera_photo';
 import { wordBank } from './data';
 import { tingxieSim } from './handlers';
 
@@ -110,9 +111,6 @@ describe('every dictation endpoint answers what its model reads', () => {
   });
 
   it('photo recognition, publishing, deleting, ignoring, liking, help videos', async () => {
-    const photo = await one(ReqTX.getImageWrods(new Uint8Array([0xff, 0xd8, 0xff])), ImageWords.fromJson);
-    expect(photo.areas.length).toBe(photo.words.length + 1);
-    expect(photo.areas[0].bounds.length).toBe(4);
     const created = await one(ReqTX.createQuestions('cat,'), QuestionsCreate.fromJson);
     await one(ReqTX.getPublicItem(1, created.qid, { title: '小猫', image: '' }));
     await one(ReqTX.deleteQustionsItem(created.qid));
@@ -303,11 +301,41 @@ describe('media', () => {
       seeded.cover_url,
       seeded.avatar,
       sheetUser?.user_url,
-      tingxieSim.photoFixture.url,
+      ...tingxieSim.photos.map((p) => p.url),
     ]) {
       const res = await fetch(url?.startsWith('/') ? `http://localhost${url}` : (url ?? ''));
       expect(res.status).toBe(200);
       expect(await res.text()).toMatch(/^<svg/);
     }
+  });
+});
+
+describe('the text recognition', () => {
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+  const read = (bytes: Uint8Array) => one(ReqTX.getImageWrods(bytes), ImageWords.fromJson);
+
+  it("answers for the photo it was sent, known by the camera's tag", async () => {
+    const [portrait, landscape, drawing] = tingxieSim.photos;
+    const page = await read(withJpegComment(jpeg, portrait.tag));
+    // one area more than words: "apple" stands twice
+    expect(page.words.map((w) => w.word)).toEqual(['apple', 'banana', 'orange', 'cat', 'dog', 'I', 'pencil', 'book']);
+    expect(page.areas).toHaveLength(9);
+    expect(page.areas[1].toJson()).toEqual({
+      text: 'banana',
+      bounds: [
+        { x: 600, y: 260 },
+        { x: 940, y: 260 },
+        { x: 940, y: 340 },
+        { x: 600, y: 340 },
+      ],
+      show: null,
+      checked: null,
+    });
+    const board = await read(withJpegComment(jpeg, landscape.tag));
+    expect(board.areas.map((a) => a.text)).toEqual(board.words.map((w) => w.word));
+    expect(Math.max(...board.areas.flatMap((a) => a.bounds.map((b) => b.x)))).toBeLessThan(landscape.width);
+    expect((await read(withJpegComment(jpeg, drawing.tag))).areas).toEqual([]);
+    // a photo from anywhere else has nothing it can read
+    expect((await read(jpeg)).toJson()).toEqual({ words: [], areas: [] });
   });
 });

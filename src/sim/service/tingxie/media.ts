@@ -1,8 +1,8 @@
 // Media the simulated dictation service links to: word recordings, pictures and help videos, all
 // made on the fly so nothing binary sits in the repository but one tiny clip.
 import { HttpResponse, http } from 'msw';
-import { photoFixture } from './data';
 import { helpClipBase64 } from './help_clip';
+import { type PhotoFixture, photoFixtures, type WordBox } from './photos';
 import { answerSheet, mediaUserName, upload } from './store';
 
 function hash(text: string): number {
@@ -113,19 +113,66 @@ function posterSvg(id: string): string {
 <polygon points="300,145 300,215 360,180" fill="${colour(`v${id}`)}"/></svg>`;
 }
 
-/** The photographed textbook page whose words the text recognition answers with. */
-export function photoSvg(): string {
-  const { width, height, boxes } = photoFixture;
-  const words = boxes
-    .map(
-      ([text, left, top, right, bottom]) =>
-        `<text x="${left}" y="${bottom - 14}" font-size="${(bottom - top) * 0.85}" textLength="${right - left}" font-family="serif" fill="#222">${escapeXml(text)}</text>`,
-    )
+// Each word is stretched to exactly its recognised box, so the outlines sit on the letters.
+function wordsSvg(boxes: WordBox[], fill: string, family: string): string {
+  return boxes
+    .map(([text, left, top, right, bottom]) => {
+      const h = bottom - top;
+      return `<text x="${left}" y="${bottom - h * 0.22}" font-size="${h * 0.8}" textLength="${right - left}" lengthAdjust="spacingAndGlyphs" font-family="${family}" fill="${fill}">${escapeXml(text)}</text>`;
+    })
     .join('\n');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<rect width="${width}" height="${height}" fill="#f4efe3"/>
-<text x="120" y="160" font-size="56" font-family="sans-serif" fill="#1989fa">Let's learn</text>
-${words}</svg>`;
+}
+
+function textbookPage({ width, height, boxes }: PhotoFixture): string {
+  const rules = boxes.map(
+    ([, left, , right, bottom]) =>
+      `<line x1="${left}" y1="${bottom + 6}" x2="${right}" y2="${bottom + 6}" stroke="#c9b99a" stroke-width="3"/>`,
+  );
+  return `<rect width="${width}" height="${height}" fill="#f4efe3"/>
+<rect x="0" y="0" width="36" height="${height}" fill="#e4dcc8"/>
+<rect x="90" y="70" width="${width - 180}" height="110" rx="20" fill="#1989fa" opacity="0.9"/>
+<text x="${width / 2}" y="145" font-size="56" text-anchor="middle" font-family="sans-serif" fill="#fff">第二单元 · 读一读</text>
+${rules.join('\n')}
+${wordsSvg(boxes, '#222', 'serif')}
+<text x="${width / 2}" y="${height - 60}" font-size="34" text-anchor="middle" font-family="sans-serif" fill="#8a7a5c">— 12 —</text>`;
+}
+
+function blackboard({ width, height, boxes }: PhotoFixture): string {
+  return `<rect width="${width}" height="${height}" fill="#7a5230"/>
+<rect x="40" y="40" width="${width - 80}" height="${height - 80}" rx="12" fill="#24483a"/>
+<rect x="40" y="${height - 90}" width="${width - 80}" height="50" fill="#9c6b3f"/>
+<rect x="${width - 300}" y="${height - 110}" width="90" height="26" rx="6" fill="#f2f2f2"/>
+<text x="${width / 2}" y="140" font-size="60" text-anchor="middle" font-family="sans-serif" fill="#f7e58a">我的学校</text>
+${wordsSvg(boxes, '#f4f4ef', 'sans-serif')}`;
+}
+
+function drawing({ width, height }: PhotoFixture): string {
+  return `<rect width="${width}" height="${height}" fill="#dff1ff"/>
+<circle cx="${width - 220}" cy="230" r="110" fill="#ffd34d"/>
+<rect y="${height - 420}" width="${width}" height="420" fill="#8fd16a"/>
+<polygon points="260,${height - 700} 520,${height - 940} 780,${height - 700}" fill="#e4572e"/>
+<rect x="300" y="${height - 700}" width="440" height="330" fill="#fff4d6"/>
+<rect x="470" y="${height - 560}" width="100" height="190" fill="#9c6b3f"/>
+<rect x="340" y="${height - 640}" width="90" height="80" fill="#7cc6ff"/>
+<rect x="610" y="${height - 640}" width="90" height="80" fill="#7cc6ff"/>
+<rect x="880" y="${height - 620}" width="40" height="240" fill="#8b5a2b"/>
+<circle cx="900" cy="${height - 680}" r="110" fill="#3fa34d"/>
+<text x="${width / 2}" y="150" font-size="72" text-anchor="middle" font-family="sans-serif" fill="#335">我的家</text>`;
+}
+
+const photoDrawings: Record<string, (p: PhotoFixture) => string> = {
+  'textbook-page': textbookPage,
+  blackboard,
+  drawing,
+};
+
+/** A photo the simulated camera offers, drawn at its own pixel size. */
+export function photoSvg(id: string): string | undefined {
+  const photo = photoFixtures.find((p) => p.id === id);
+  const draw = photo && photoDrawings[photo.id];
+  if (!photo || !draw) return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${photo.width}" height="${photo.height}" viewBox="0 0 ${photo.width} ${photo.height}">
+${draw(photo)}</svg>`;
 }
 
 function svg(body: string) {
@@ -154,8 +201,10 @@ export const tingxieMediaHandlers = [
         return svg(avatarSvg(name));
       case 'video':
         return svg(posterSvg(name));
-      case 'photo':
-        return svg(photoSvg());
+      case 'photo': {
+        const photo = photoSvg(name);
+        return photo ? svg(photo) : new HttpResponse(null, { status: 404 });
+      }
       case 'sheet': {
         const sheet = sheetSvg(name);
         return sheet ? svg(sheet) : new HttpResponse(null, { status: 404 });

@@ -1,19 +1,21 @@
 // In-memory state of the simulated dictation service. Handlers read and change it; the simulated
 // host's dictation and arena screens hand their answers in through `tingxieSim`.
 import { accountStore } from '../account/data';
+import { persistStore } from '../persist';
 import {
   ARENA_TASK_SIZE,
   arenaPools,
   type BankWord,
+  busyHistory,
   helpVideos,
   MEDIA,
-  photoFixture,
   seedPublicLists,
   seedUsers,
   starterHistory,
   textbooks,
   wordBank,
 } from './data';
+import { photoFixtures, photoTag, photoUrl } from './photos';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -162,21 +164,20 @@ function waitTime(title: string): number {
   return Math.max(3, Math.ceil(title.length / 2) + 2);
 }
 
-// A small seeded generator, so every reset gives the same world.
-function seeded(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+// A small seeded generator, so every reset gives the same world; its state lives in the store, so
+// it is kept with the rest across reloads.
+function random(): number {
+  state.rng = (state.rng + 0x6d2b79f5) | 0;
+  const a = state.rng;
+  let t = Math.imul(a ^ (a >>> 15), 1 | a);
+  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
 function createState() {
   return {
     now: Date.now(),
-    random: seeded(20240301),
+    rng: 20240301,
     users: new Map<number, SimUser>(),
     lists: new Map<number, SimList>(),
     attempts: [] as Attempt[],
@@ -218,7 +219,7 @@ function recordAttempt(
   user_id: number,
   isRight: (item: ListItem) => boolean,
   at: number,
-  options: { ignored?: Set<number>; photo?: boolean } = {},
+  options: { ignored?: Set<number>; photo?: boolean; unfinished?: boolean } = {},
 ): Attempt {
   const previous = state.attempts.find((a) => a.qid === list.qid && a.user_id === user_id);
   const attempt: Attempt = previous ?? {
@@ -231,7 +232,9 @@ function recordAttempt(
   };
   if (!previous) state.attempts.push(attempt);
   attempt.results = new Map();
-  for (const item of list.items) {
+  // A run left before the end has answers for its first words only.
+  const answered = options.unfinished ? list.items.slice(0, Math.ceil(list.items.length / 2)) : list.items;
+  for (const item of answered) {
     const ignore = options.ignored?.has(item.item_id) ? 1 : 0;
     const right = ignore ? 0 : isRight(item) ? 1 : 0;
     const answer_id = state.nextAnswerId++;
@@ -243,7 +246,7 @@ function recordAttempt(
     state.wordStats.set(item.sub_id, stats);
     if (!right) noteWrong(user_id, list.qid, item.sub_id, answer_id, at);
   }
-  attempt.is_complete = true;
+  attempt.is_complete = !options.unfinished;
   attempt.updated_at = at;
   if (options.photo) attempt.user_url = `${MEDIA}/img/sheet/${list.qid}-${user_id}.svg`;
   return attempt;
@@ -264,7 +267,7 @@ const freshChapters = new Set(
 );
 
 function seedWorld() {
-  const { now, random } = state;
+  const { now } = state;
   for (const version of textbooks) {
     for (const grade of version.grades) {
       for (const chapter of grade.chapters) {
@@ -289,7 +292,7 @@ function seedWorld() {
     state.users.set(seed.user_id, {
       user_id: seed.user_id,
       username: seed.username,
-      avatar: `${MEDIA}/img/avatar/${seed.user_id}.svg`,
+      avatar: seed.noAvatar ? '' : `${MEDIA}/img/avatar/${seed.user_id}.svg`,
       skill: seed.skill,
     });
     let latest = true;
@@ -299,7 +302,10 @@ function seedWorld() {
       // The first list each child did is recent, so the 24-hour ranking has rows.
       const at = latest ? now - random() * 20 * HOUR : now - (1 + random() * 20) * DAY;
       latest = false;
-      recordAttempt(list, seed.user_id, () => random() < seed.skill, at, { photo: random() < 0.7 });
+      recordAttempt(list, seed.user_id, () => random() < seed.skill, at, {
+        photo: random() < 0.7,
+        unfinished: random() < 0.15,
+      });
     }
     for (let level = 1; level <= 5; level++) {
       if (random() > seed.skill - (level - 1) * 0.15) continue;
@@ -317,12 +323,49 @@ function seedWorld() {
   }
 }
 
+function seedBusyAccount() {
+  const { now } = state;
+  const { user_id, skill, unfinishedEvery } = busyHistory;
+  state.users.set(user_id, { user_id, username: '', avatar: '', skill });
+  // Lists nobody has done yet stay that way: the pages draw them as fresh.
+  const lists = [...state.lists.values()].filter(
+    (l) => (l.owner === null || l.is_public === 1) && attemptsOf(l.qid).length > 0,
+  );
+  lists.forEach((list, i) => {
+    // Two lists a day or so, going back from yesterday, so the wrong words fall under several dates.
+    const at = now - (1 + Math.floor(i / 2)) * DAY - random() * 6 * HOUR;
+    recordAttempt(list, user_id, () => random() < skill, at, {
+      photo: i % 3 !== 2,
+      unfinished: i % unfinishedEvery === unfinishedEvery - 1,
+    });
+  });
+  state.likes.set(
+    user_id,
+    busyHistory.liked.map((title, i) => {
+      const at = now - (Math.floor(i / 3) + 1) * DAY - i * HOUR;
+      return { sub_id: findWord(title)?.sub_id ?? 0, created_at: at, updated_at: at };
+    }),
+  );
+  const own = makeList(state.nextQid++, busyHistory.own.title, user_id, busyHistory.own.words, now - HOUR);
+  state.lists.set(own.qid, own);
+  const unanswered = findWord(busyHistory.unanswered);
+  if (unanswered) state.wordStats.set(unanswered.sub_id, { right: 0, total: 0 });
+}
+
 export function resetStore(): void {
   state = createState();
   seedWorld();
+  seedBusyAccount();
 }
 
 resetStore();
+persistStore(
+  'tingxie',
+  () => state,
+  (saved) => {
+    state = saved;
+  },
+);
 
 /** The user of an account, by its "user_id"; somebody seen for the first time starts with a little history. */
 export function userFor(rawId: unknown): SimUser {
@@ -389,8 +432,9 @@ function rightCount(attempt: Attempt | undefined): number {
   return n;
 }
 
-function ownerAvatar(list: SimList): string {
-  return list.owner === null ? OFFICIAL_AVATAR : (profile(list.owner).avatar ?? OFFICIAL_AVATAR);
+/** A child without a picture has none (the pages draw the default); textbook lists carry the official one. */
+function ownerAvatar(list: SimList): string | null {
+  return list.owner === null ? OFFICIAL_AVATAR : profile(list.owner).avatar;
 }
 
 function ownerName(list: SimList): string {
@@ -778,11 +822,11 @@ export function likeWord(user: SimUser, subId: unknown, like: unknown) {
 // ---- rankings and arena
 
 function rankingRow(user_id: number, right_count: number, words_count: number, time_use: number | null) {
-  const user = state.users.get(user_id);
+  const { username, avatar } = profile(user_id);
   return {
     user_id,
-    username: user?.username ?? null,
-    avatar: user?.avatar ?? null,
+    username,
+    avatar,
     right_count,
     time_use,
     words_count,
@@ -823,7 +867,7 @@ export function startArena(user: SimUser, level: unknown, answerType: unknown) {
   }
   const shuffled = [...pool];
   for (let i = shuffled.length - 1; i > 0; i--) {
-    const j = Math.floor(state.random() * (i + 1));
+    const j = Math.floor(random() * (i + 1));
     [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
   }
   const words = shuffled.slice(0, ARENA_TASK_SIZE).map((title) => findWord(title) as BankWord);
@@ -851,8 +895,15 @@ export function startArena(user: SimUser, level: unknown, answerType: unknown) {
 // ---- what the simulated host hands in
 
 export const tingxieSim = {
-  /** The photo whose words the text recognition "finds", for the simulated camera to hand out. */
-  photoFixture: { url: `${MEDIA}/img/photo/textbook-page.svg`, width: photoFixture.width, height: photoFixture.height },
+  /** The photos the simulated camera offers, with their size in pixels, and the tag that names each. */
+  photos: photoFixtures.map(({ id, title, width, height }) => ({
+    id,
+    title,
+    width,
+    height,
+    url: photoUrl(id),
+    tag: photoTag(id),
+  })),
 
   /**
    * A dictation answered on the host: each word is right when its answer spells the word (case aside);
@@ -943,18 +994,27 @@ export const tingxieSim = {
 
 // ---- photo recognition and help videos
 
+// A camera photo carries its tag in a comment near the start of the file; any other photo has no
+// words the recognition can read.
+function fixtureOf(bytes: string) {
+  const found = /kestrow-photo:([a-z-]+)/.exec(bytes.slice(0, 512));
+  return found ? photoFixtures.find((p) => p.id === found[1]) : undefined;
+}
+
 export function recognisePhoto(image: unknown) {
   if (typeof image !== 'string' || image === '') throw new SimError(0, '请上传图片');
+  let bytes: string;
   try {
-    atob(image);
+    bytes = atob(image);
   } catch {
     throw new SimError(0, '图片格式错误');
   }
-  const words: Array<{ word: string }> = [];
-  for (const [text] of photoFixture.boxes) if (!words.some((w) => w.word === text)) words.push({ word: text });
+  const photo = fixtureOf(bytes);
+  if (!photo) return { words: [], areas: [] };
+  const words = photo.words ?? photo.boxes.map(([text]) => text);
   return {
-    words,
-    areas: photoFixture.boxes.map(([text, left, top, right, bottom]) => ({
+    words: words.map((word) => ({ word })),
+    areas: photo.boxes.map(([text, left, top, right, bottom]) => ({
       text,
       bounds: [
         { x: left, y: top },

@@ -1,0 +1,147 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../sim/service/node';
+import { G } from '../../utils/global';
+import { openPage, signInAs } from './tingxie_test_kit';
+
+const word = (i: number, f: { right?: number | null; ignore?: number; sub_count?: number } = {}) => ({
+  item_id: i,
+  sub_id: 100 + i,
+  title: `word${i}`,
+  play: `/a/${i}.mp3`,
+  ignore: f.ignore ?? 0,
+  wait_time: 3,
+  phonetic: 'u02c8u00e6pl',
+  right: f.right === undefined ? 1 : f.right,
+  right_count: 3,
+  sub_count: f.sub_count ?? 4,
+});
+
+const list = (items: unknown[], users: unknown[] = []) => ({
+  qid: 77,
+  title: '水果',
+  avatar: '',
+  right_count: 6,
+  created_at: '2026-12-01 10:00:00',
+  user_url: '/sheet.svg',
+  is_complete: true,
+  is_public: 1,
+  items,
+  users,
+});
+
+const serve = (data: unknown) =>
+  server.use(
+    http.post('*/dictation/questions/item', () => HttpResponse.json({ code: 1, message: '', data })),
+    http.post('*/dictation/questions/focus', () =>
+      HttpResponse.json({ code: 1, message: '', data: [{ qid: 3002, title: '动物', img_url: '' }] }),
+    ),
+  );
+
+const open = () => openPage('/zuviverar_result', 77, '测试小结');
+
+beforeEach(() => signInAs());
+afterEach(() => {
+  G.user.logout();
+  vi.restoreAllMocks();
+});
+
+describe('the result of a dictation', () => {
+  it('counts the shown words, marks each, and rates a word nobody answered 0%', async () => {
+    // 10 words: 2 ignored, 6 of the other 8 right, one never answered by anybody
+    serve(
+      list([
+        word(1, { ignore: 1 }),
+        word(2, { ignore: 1, right: 0 }),
+        ...[3, 4, 5, 6, 7].map((i) => word(i)),
+        word(8, { sub_count: 0 }),
+        word(9, { right: 0 }),
+        word(10, { right: null }),
+      ]),
+    );
+    await open();
+    expect(await screen.findByText('本次听写8个单词，正确6个！')).toBeTruthy();
+    expect(screen.getAllByRole('img', { name: '正确' })).toHaveLength(6);
+    expect(screen.getAllByRole('img', { name: '错误' })).toHaveLength(2);
+    expect(screen.getByText('创建于2026-12-01')).toBeTruthy();
+    const rate = (title: string) =>
+      within(screen.getByRole('button', { name: new RegExp(`^${title}`) })).getByText(/正确率/).textContent;
+    expect(rate('word8')).toBe('[ˈæpl] 小于100人听写过,正确率0%');
+    expect(rate('word3')).toBe('[ˈæpl] 小于100人听写过,正确率75%');
+  });
+
+  it('"听写错词" with a word whose mark is absent opens the word list in the wrong-word mode', async () => {
+    serve(list([word(1), word(2, { right: null })]));
+    const { names, top } = await open();
+    await screen.findByText('本次听写2个单词，正确1个！');
+    await userEvent.click(screen.getByRole('button', { name: '听写错词' }));
+    expect(names().at(-1)).toBe('/zuviverar_items');
+    expect(top()?.arguments).toEqual({ qid: 77, source: 'wrong' });
+  });
+
+  it('with every word right "听写错词" asks; cancelling stays, confirming opens the list without a source', async () => {
+    serve(list([word(1), word(2)]));
+    const { names, top } = await open();
+    await screen.findByText('本次听写2个单词，正确2个！');
+    const reWrong = screen.getByRole('button', { name: '听写错词' });
+    await userEvent.click(reWrong);
+    const ask = await screen.findByRole('alertdialog');
+    expect(ask.textContent).toContain('没有错词，重新听写该任务？');
+    await userEvent.click(within(ask).getByRole('button', { name: '取消' }));
+    expect(names().at(-1)).toBe('/zuviverar_result');
+    await userEvent.click(reWrong);
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(names().at(-1)).toBe('/zuviverar_items'));
+    expect(top()?.arguments).toEqual({ qid: 77 });
+  });
+
+  it('challengers: only a user with a photo opens the gallery, at that position; nameless users are 神秘人', async () => {
+    serve(
+      list(
+        [word(1)],
+        [
+          { username: '王雨涵', user_url: '/a.svg', right_count: 7, is_complete: true, updated_at: '2026-12-12 08:00' },
+          { right_count: 2, is_complete: false, updated_at: '2026-12' },
+          { username: '陈思琪', user_url: '/c.svg', is_complete: true },
+        ],
+      ),
+    );
+    const { names, top } = await open();
+    await screen.findByText('本次听写1个单词，正确1个！');
+    await userEvent.click(screen.getByRole('tab', { name: '挑战者' }));
+    expect(screen.getByText('正确7个单词 · 2026-12-12')).toBeTruthy();
+    expect(screen.getByText('未完成 · 2026-12')).toBeTruthy();
+    expect(screen.getByText('神秘人').closest('button')).toBeNull();
+    expect(screen.getByRole('img', { name: '第1名' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: /陈思琪/ }));
+    expect(names().at(-1)).toBe('/zuviverar_gallery');
+    expect(top()?.arguments).toEqual({ qid: 77, index: 2 });
+  });
+
+  it('the tabs carry their own buttons; the recommendations none', async () => {
+    serve(list([word(1)]));
+    const { names, top } = await open();
+    await screen.findByText('本次听写1个单词，正确1个！');
+    await userEvent.click(screen.getByRole('tab', { name: '挑战者' }));
+    await userEvent.click(screen.getByRole('button', { name: '统计分析' }));
+    expect(top()).toMatchObject({ name: '/zuviverar_challenger', arguments: { qid: 77, flag: 'statistics' } });
+    act(() => void G.getCurrentState()?.pop());
+    await waitFor(() => expect(names().at(-1)).toBe('/zuviverar_result'));
+    await userEvent.click(screen.getByRole('tab', { name: '学习推荐' }));
+    expect(screen.queryByRole('button', { name: '查看更多' })).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: /动物/ }));
+    expect(top()).toMatchObject({ name: '/zuviverar_items', arguments: { qid: 3002 } });
+  });
+
+  it('a failed load keeps the page empty with zero counts', async () => {
+    server.use(
+      http.post('*/dictation/questions/item', () => HttpResponse.json({ code: 0, message: '任务不存在', data: null })),
+    );
+    const { logs } = await open();
+    await waitFor(() => expect(logs().some((l) => l.startsWith('result list failed'))).toBe(true));
+    expect(screen.getByText('本次听写0个单词，正确0个！')).toBeTruthy();
+    expect(screen.queryAllByRole('img', { name: /正确|错误/ })).toHaveLength(0);
+  });
+});

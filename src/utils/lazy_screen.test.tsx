@@ -1,0 +1,48 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, PageRoute } from '../platform/navigator';
+import { expectConsoleError, loggedConsoleErrors } from '../test/console_guard';
+import { G } from './global';
+import { lazy } from './lazy_screen';
+
+function mount(load: () => Promise<{ default: () => ReactElement }>) {
+  const Screen = lazy(load);
+  render(
+    <Navigator
+      navigatorKey={G.navigatorKey}
+      initialRoute="/"
+      onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <Screen /> })}
+    />,
+  );
+}
+
+describe('a lazy screen', () => {
+  it('draws a retry in its place when its code fails to load, and the screen once a retry loads it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // React prints each error a boundary takes.
+    expectConsoleError('ChunkLoadError', 'The above error occurred');
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>挑战</h1> });
+    mount(load);
+    const retry = await screen.findByRole('button', { name: '网络不可用，点击重试' });
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: '挑战' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it('leaves an error of the screen itself to the boundary above', async () => {
+    expectConsoleError('render bug', '[crash]', 'The above error occurred');
+    mount(async () => ({
+      default: () => {
+        throw new Error('render bug');
+      },
+    }));
+    await waitFor(() => expect(loggedConsoleErrors().some((t) => t.startsWith('[crash]'))).toBe(true));
+    expect(screen.queryByRole('button', { name: '网络不可用，点击重试' })).toBeNull();
+  });
+});

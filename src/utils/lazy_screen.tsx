@@ -1,0 +1,98 @@
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+  lazy as reactLazy,
+  Suspense,
+  useState,
+} from 'react';
+import { useNavigator, useRouteInfo } from '../platform/navigator';
+import './lazy_screen.css';
+
+/** The code of a screen could not be fetched (offline, a server that went away). */
+export class ChunkLoadError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`screen code could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ChunkLoadError';
+  }
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onRetry: () => void;
+}
+
+// Takes only a failed fetch of the code; any other error goes on to the boundary above.
+class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    if (error instanceof ChunkLoadError) console.log(error.message);
+  }
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ChunkLoadError)) throw error;
+    return <ChunkFailure onRetry={this.props.onRetry} />;
+  }
+}
+
+function ChunkFailure({ onRetry }: { onRetry: () => void }) {
+  const nav = useNavigator();
+  const { canPop } = useRouteInfo();
+  return (
+    <div className="chunk-failure">
+      {canPop && (
+        <header className="chunk-failure-bar">
+          <button type="button" aria-label="返回" onClick={() => void nav.maybePop()}>
+            ‹
+          </button>
+        </header>
+      )}
+      <main className="chunk-failure-body">
+        <button type="button" className="chunk-failure-retry" onClick={onRetry}>
+          网络不可用，点击重试
+        </button>
+      </main>
+    </div>
+  );
+}
+
+/**
+ * A screen whose code is fetched on first use, as React's `lazy`; when the fetch fails the screen
+ * draws a retry in its own place instead of blanking the app, and a retry fetches again.
+ */
+export function lazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  /** What shows while the code comes; a blank page by default. */
+  fallback: (props: P) => ReactNode = () => <div className="route-loading" />,
+): ComponentType<P> {
+  const fetchCode = () =>
+    load().catch((e: unknown) => {
+      throw new ChunkLoadError(e);
+    });
+  let Loaded = reactLazy(fetchCode);
+  // biome-ignore lint/correctness/noComponentHookFactories: a factory like React's lazy, called once per screen at load
+  function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      // React keeps a failed load; a new one fetches again.
+      Loaded = reactLazy(fetchCode);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <ChunkBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={fallback(props)}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  return LazyScreen;
+}
