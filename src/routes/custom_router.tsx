@@ -127,16 +127,29 @@ const ROUTES: Record<string, RouteEntry> = {
   '/user_agreement': { title: '使用协议', screen: lazy(() => import('../business/user/user_agreement')) },
   '/user_faq': { title: '常见问题', screen: lazy(() => import('../business/user/user_faq')) },
   '/user_info': { title: '个人资料', screen: lazy(() => import('../business/user/user_info')) },
-  '/handwriting_record': { title: '练字记录' },
-  '/handwriting_hanzi_card': { title: '汉字卡片', check: (v, r) => a.text(v, r, 'argument') },
-  '/handwriting_hanzi_search': { title: '汉字搜索' },
+  '/handwriting_record': {
+    title: '练字记录',
+    screen: lazy(() => import('../business/handwriting/record/handwriting_record')),
+  },
+  '/handwriting_hanzi_card': {
+    title: '汉字卡片',
+    check: (v, r) => a.text(v, r, 'argument'),
+    screen: lazy(() => import('../business/handwriting/hanzi_card/handwriting_hanzi_card')),
+  },
+  '/handwriting_hanzi_search': {
+    title: '汉字搜索',
+    screen: lazy(() => import('../business/handwriting/search/handwriting_hanzi_search')),
+  },
   '/handwriting_detail': {
     title: '书写详情',
     check: (v, r) => a.text(v, r, 'argument'),
     screen: lazy(() => import('../business/handwriting/detail/written_detail')),
   },
   '/handwriting_follow_ai': { title: '跟AI练字', check: (v, r) => a.int(v, r, 'argument') },
-  '/handwriting_rank': { title: '练字排行榜' },
+  '/handwriting_rank': {
+    title: '练字排行榜',
+    screen: lazy(() => import('../business/handwriting/handwriting_rank')),
+  },
   '/handwriting_book': {
     title: '课本',
     check: (v, r) => a.int(v, r, 'argument'),

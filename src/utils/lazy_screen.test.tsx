@@ -45,4 +45,12 @@ describe('a lazy screen', () => {
     await waitFor(() => expect(loggedConsoleErrors().some((t) => t.startsWith('[crash]'))).toBe(true));
     expect(screen.queryByRole('button', { name: '网络不可用，点击重试' })).toBeNull();
   });
+
+  it('draws a module fetched ahead (a thenable that settles at once) in the first frame', () => {
+    const module = { default: () => <h1>练习</h1> };
+    // biome-ignore lint/suspicious/noThenProperty: the shape start-up hands over for a preloaded screen
+    const ready = { then: (done: (m: typeof module) => void) => done(module) };
+    mount(() => ready as unknown as Promise<typeof module>);
+    expect(screen.getByRole('heading', { name: '练习' })).toBeTruthy();
+  });
 });

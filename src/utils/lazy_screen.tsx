@@ -73,10 +73,14 @@ export function lazy<P extends object>(
   /** What shows while the code comes; a blank page by default. */
   fallback: (props: P) => ReactNode = () => <div className="route-loading" />,
 ): ComponentType<P> {
-  const fetchCode = () =>
-    load().catch((e: unknown) => {
+  const fetchCode = () => {
+    const code = load();
+    // A module fetched ahead comes as a thenable that settles at once: React then renders without suspending.
+    if (!(code instanceof Promise)) return code;
+    return code.catch((e: unknown) => {
       throw new ChunkLoadError(e);
     });
+  };
   let Loaded = reactLazy(fetchCode);
   // biome-ignore lint/correctness/noComponentHookFactories: a factory like React's lazy, called once per screen at load
   function LazyScreen(props: P) {

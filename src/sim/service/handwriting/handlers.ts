@@ -1,7 +1,16 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { requestAccount } from '../account/data';
 import { fail, num, ok, readBody } from '../envelope';
-import { pageImage, readCrop, writtenImage } from './media';
+import { avatarImage, pageImage, readCrop, writtenImage } from './media';
+import {
+  avatarLetter,
+  hanziInfo,
+  hanziSamples,
+  practisedCharacters,
+  searchCharacters,
+  writingRanking,
+  writtenPages,
+} from './records';
 import {
   anyPage,
   HANDWRITING_MEDIA,
@@ -31,6 +40,10 @@ function post(path: string, answer: Answer) {
   });
 }
 
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const pageNo = (body: Record<string, unknown>) => num(body.pageNo, 1);
+const pageSize = (body: Record<string, unknown>) => num(body.pageSize, 50);
+
 const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } });
 
 export const handwritingHandlers: RequestHandler[] = [
@@ -47,7 +60,34 @@ export const handwritingHandlers: RequestHandler[] = [
     const page = pageOf(user, String(body.taskId ?? ''));
     return page ? ok(pageJson(user, page, origin)) : fail(1004, '没有找到这次练字的记录');
   }),
+  post('words/info', (user, body, origin) => {
+    const wordId = body.wordId === null || body.wordId === undefined ? undefined : num(body.wordId);
+    const info = hanziInfo(user, wordId, text(body.word), origin);
+    return info ? ok(info) : fail(1004, '没有找到这个字');
+  }),
+  post('words/records/page/words', (user, body, origin) =>
+    ok(hanziSamples(user, text(body.word) ?? '', pageNo(body), pageSize(body), origin)),
+  ),
+  post('words/records/page/words/statistic', (user, body, origin) =>
+    ok(practisedCharacters(user, pageNo(body), pageSize(body), origin)),
+  ),
+  post('words/records/page', (user, body, origin) => ok(writtenPages(user, pageNo(body), pageSize(body), origin))),
+  post('words/list', (user, body, origin) =>
+    ok(searchCharacters(user, text(body.word) ?? '', text(body.order) ?? 'desc', pageSize(body), origin)),
+  ),
+  http.post('*/handwriting/zuul/ranks', async ({ request }) => {
+    const account = requestAccount(request);
+    if (!account) return fail(-1001, '登录无效');
+    const body = await readBody(request);
+    const me = { userId: account.user_id, username: account.username, avatar: account.avatar };
+    return ok(writingRanking(me, String(body.type ?? ''), pageSize(body), new URL(request.url).origin));
+  }),
 
+  http.get(`*${HANDWRITING_MEDIA}/avatar/:file`, ({ params }) => {
+    const id = Number(String(params.file).replace(/\.svg$/, ''));
+    const letter = avatarLetter(id);
+    return letter ? svg(avatarImage(id, letter)) : new HttpResponse(null, { status: 404 });
+  }),
   http.get(`*${HANDWRITING_MEDIA}/pages/:file`, ({ request, params }) => {
     const page = anyPage(String(params.file).replace(/\.svg$/, ''));
     if (!page) return new HttpResponse(null, { status: 404 });

@@ -87,3 +87,16 @@ export function writtenImage(w: WrittenWord, play = false): string {
     '</g></svg>'
   );
 }
+
+const AVATAR_COLOURS = ['#1989fa', '#07c160', '#ff976a', '#7232dd', '#00a7c4', '#f7b500'];
+
+/** A classmate's avatar: a coloured disc with one character of the name. */
+export function avatarImage(id: number, letter: string): string {
+  const colour = AVATAR_COLOURS[id % AVATAR_COLOURS.length];
+  const safe = letter.replace(/[<>&"']/g, '');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
+    `<circle cx="60" cy="60" r="60" fill="${colour}"/>` +
+    `<text x="60" y="78" font-size="52" text-anchor="middle" font-family="sans-serif" fill="#fff">${safe}</text></svg>`
+  );
+}

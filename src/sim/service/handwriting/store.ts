@@ -3,7 +3,15 @@
 import { pinyin } from 'pinyin-pro';
 import { persistStore } from '../persist';
 import { strokeDrawingPath, strokesOf } from '../strokes/drawings';
-import { STARTER_PAGE, textbook, textbookCharacters, UNDRAWN } from './data';
+import {
+  moreCharacters,
+  SEEDED_PAGES,
+  SEEDED_WRITER,
+  STARTER_PAGE,
+  textbook,
+  textbookCharacters,
+  UNDRAWN,
+} from './data';
 
 const DAY = 24 * 3600_000;
 
@@ -57,9 +65,26 @@ export function resetHandwritingStore(): void {
   state = seed();
 }
 
-const characters = textbookCharacters();
+const fromTextbook = textbookCharacters();
+const characters = [...fromTextbook, ...moreCharacters.map(([w]) => w).filter((w) => !fromTextbook.includes(w))];
 
-/** A character's id in the service: its place in the textbook, from 1. */
+/** Every character the service knows, in the order of their ids. */
+export function knownCharacters(): readonly string[] {
+  return characters;
+}
+
+/** A character's radical, from its textbook unit or the dictionary; undefined when not known. */
+export function radicalOf(word: string): string | undefined {
+  for (const b of textbook) {
+    for (const u of b.units) {
+      const found = u.words.find(([w]) => w === word);
+      if (found) return found[1] || undefined;
+    }
+  }
+  return moreCharacters.find(([w]) => w === word)?.[1];
+}
+
+/** A character's id in the service: its place in the textbook, from 1; the other characters follow. */
 export function wordIdOf(word: string): number | undefined {
   const at = characters.indexOf(word);
   return at < 0 ? undefined : at + 1;
@@ -100,9 +125,30 @@ function userWriting(userId: string): UserWriting {
   if (!u) {
     u = { stars: {}, recent: [102, 101], pages: [] };
     state.users[userId] = u;
-    writePage(userId, STARTER_PAGE, Date.now() - 2 * DAY);
+    if (userId === SEEDED_WRITER) writeHistory(userId);
+    else writePage(userId, STARTER_PAGE, Date.now() - 2 * DAY);
   }
   return u;
+}
+
+// The seeded account's weeks of practice, oldest first, so ids grow with time. Every page starts
+// with 天, the rest go round the characters; 我 and 他 of the first unit (and 云) are left to write.
+function writeHistory(userId: string): void {
+  const now = Date.now();
+  const pool = characters.filter((w) => !['天', '我', '他', UNDRAWN].includes(w));
+  const starterAt = now - 2 * DAY;
+  let starterDone = false;
+  let next = 0;
+  for (let i = 0; i < SEEDED_PAGES; i++) {
+    const at = now - 35 * DAY + Math.round((i * (35 * DAY - 3 * 3600_000)) / (SEEDED_PAGES - 1));
+    if (!starterDone && at > starterAt) {
+      writePage(userId, STARTER_PAGE, starterAt);
+      starterDone = true;
+    }
+    const words = ['天'];
+    for (let k = 0; k < 5; k++) words.push(pool[next++ % pool.length]);
+    writePage(userId, words, at);
+  }
 }
 
 /** Writes a page of these characters with the pen and scores it; answers the page. */
@@ -261,23 +307,38 @@ export function pageJson(userId: string, page: WrittenPage, origin: string) {
     starLevel: starsOf(average),
     createDate: created,
     updateDate: dateText(page.createdAt + 5 * 60_000),
-    words: page.words.map((w) => ({
-      rwId: w.rwId,
-      extId: `rw-${w.rwId}`,
-      userId: Number(userId),
-      recordId: page.recordId,
-      rwStatus: 'scored',
-      wordId: w.wordId,
-      fontFamily: 0,
-      result: w.wordScore >= 80 ? 'good' : 'fair',
-      areaPoints: JSON.stringify(w.box),
-      wordScore: w.wordScore,
-      createDate: created,
-      recordsWordUrl: new URL(`${HANDWRITING_MEDIA}/written/${w.rwId}.svg`, origin).href,
-      taskId: page.taskId,
-      starLevel: w.starLevel,
-    })),
+    words: page.words.map((w) => writtenJson(userId, page, w, origin)),
   };
+}
+
+/** One written and scored character as the service answers it. */
+export function writtenJson(userId: string, page: WrittenPage, w: WrittenWord, origin: string) {
+  return {
+    rwId: w.rwId,
+    extId: `rw-${w.rwId}`,
+    userId: Number(userId),
+    recordId: page.recordId,
+    rwStatus: 'scored',
+    wordId: w.wordId,
+    fontFamily: 0,
+    result: w.wordScore >= 80 ? 'good' : 'fair',
+    areaPoints: JSON.stringify(w.box),
+    wordScore: w.wordScore,
+    createDate: dateText(page.createdAt),
+    recordsWordUrl: new URL(`${HANDWRITING_MEDIA}/written/${w.rwId}.svg`, origin).href,
+    taskId: page.taskId,
+    starLevel: w.starLevel,
+  };
+}
+
+/** A user's pages, newest first (a new account gets its starter page). */
+export function pagesOf(userId: string): readonly WrittenPage[] {
+  return userWriting(userId).pages;
+}
+
+/** A user's star level of a character, undefined while never written. */
+export function starsFor(userId: string, wordId: number): number | undefined {
+  return userWriting(userId).stars[wordId];
 }
 
 /** The records tab's writing figures: characters practised and characters written. */

@@ -1,4 +1,4 @@
-// The textbook characters of writing practice, from the hanzi-writer-data stroke data (one file per
+// The characters of writing practice (the textbook's and a few more), from the hanzi-writer-data stroke data (one file per
 // character): the outline and the centre line of every stroke, drawn y up with the baseline at 900.
 
 import c4e00 from 'hanzi-writer-data/一.json';
@@ -6,37 +6,53 @@ import c4e09 from 'hanzi-writer-data/三.json';
 import c4e0a from 'hanzi-writer-data/上.json';
 import c4e0b from 'hanzi-writer-data/下.json';
 import c4e24 from 'hanzi-writer-data/两.json';
+import e4e2a from 'hanzi-writer-data/个.json';
+import e4e2d from 'hanzi-writer-data/中.json';
 import c4e8c from 'hanzi-writer-data/二.json';
 import c4eba from 'hanzi-writer-data/人.json';
 import c4ec0 from 'hanzi-writer-data/什.json';
+import e4ece from 'hanzi-writer-data/从.json';
 import c4ed6 from 'hanzi-writer-data/他.json';
 import c4f60 from 'hanzi-writer-data/你.json';
 import c51ac from 'hanzi-writer-data/冬.json';
+import e5341 from 'hanzi-writer-data/十.json';
 import c53cc from 'hanzi-writer-data/双.json';
 import c53e3 from 'hanzi-writer-data/口.json';
 import c5439 from 'hanzi-writer-data/吹.json';
 import c54ea from 'hanzi-writer-data/哪.json';
 import c56fd from 'hanzi-writer-data/国.json';
+import e571f from 'hanzi-writer-data/土.json';
 import c5730 from 'hanzi-writer-data/地.json';
+// Characters the service knows beyond the textbook units.
+import e5927 from 'hanzi-writer-data/大.json';
 import c5929 from 'hanzi-writer-data/天.json';
+import e5973 from 'hanzi-writer-data/女.json';
 import c59d3 from 'hanzi-writer-data/姓.json';
+import e5b50 from 'hanzi-writer-data/子.json';
 import c5b69 from 'hanzi-writer-data/孩.json';
 import c5bbd from 'hanzi-writer-data/宽.json';
+import e5c0f from 'hanzi-writer-data/小.json';
 import c5c71 from 'hanzi-writer-data/山.json';
 import c6211 from 'hanzi-writer-data/我.json';
+import e624b from 'hanzi-writer-data/手.json';
 import c65b9 from 'hanzi-writer-data/方.json';
 import c65e5 from 'hanzi-writer-data/日.json';
 import c6625 from 'hanzi-writer-data/春.json';
 import c6708 from 'hanzi-writer-data/月.json';
 import c6728 from 'hanzi-writer-data/木.json';
+import e6c34 from 'hanzi-writer-data/水.json';
 import c706b from 'hanzi-writer-data/火.json';
+import e725b from 'hanzi-writer-data/牛.json';
 import c738b from 'hanzi-writer-data/王.json';
+import e7530 from 'hanzi-writer-data/田.json';
+import e767d from 'hanzi-writer-data/白.json';
 import c76ae from 'hanzi-writer-data/皮.json';
 import c76ee from 'hanzi-writer-data/目.json';
 import c773c from 'hanzi-writer-data/眼.json';
 import c775b from 'hanzi-writer-data/睛.json';
 import c79be from 'hanzi-writer-data/禾.json';
 import c7af9 from 'hanzi-writer-data/竹.json';
+import e7c73 from 'hanzi-writer-data/米.json';
 import c7f8a from 'hanzi-writer-data/羊.json';
 import c8033 from 'hanzi-writer-data/耳.json';
 import c809a from 'hanzi-writer-data/肚.json';
@@ -47,9 +63,10 @@ import c96e8 from 'hanzi-writer-data/雨.json';
 import c96ea from 'hanzi-writer-data/雪.json';
 import c9876 from 'hanzi-writer-data/顶.json';
 import c98ce from 'hanzi-writer-data/风.json';
+import e9a6c from 'hanzi-writer-data/马.json';
 import c9e1f from 'hanzi-writer-data/鸟.json';
 
-/** A character and its data file, in textbook order. */
+/** A character and its data file, the textbook's in textbook order, then the others. */
 export const writerData: ReadonlyArray<[string, { strokes: string[]; medians: number[][][] }]> = [
   ['天', c5929],
   ['地', c5730],
@@ -98,4 +115,20 @@ export const writerData: ReadonlyArray<[string, { strokes: string[]; medians: nu
   ['皮', c76ae],
   ['孩', c5b69],
   ['跳', c8df3],
+  ['大', e5927],
+  ['小', e5c0f],
+  ['中', e4e2d],
+  ['十', e5341],
+  ['土', e571f],
+  ['田', e7530],
+  ['水', e6c34],
+  ['白', e767d],
+  ['子', e5b50],
+  ['女', e5973],
+  ['手', e624b],
+  ['马', e9a6c],
+  ['个', e4e2a],
+  ['从', e4ece],
+  ['牛', e725b],
+  ['米', e7c73],
 ];

@@ -1,0 +1,81 @@
+import { type ReactNode, useRef } from 'react';
+import './swipe_tabs.css';
+
+export interface SwipeTabsProps {
+  /** Names both the tab bar and, with each label, its page. */
+  label: string;
+  tabs: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  /** One page per tab; all stay mounted, so each keeps its list and scroll. */
+  pages: readonly ReactNode[];
+}
+
+/** Far enough, and more sideways than up or down, to count as a swipe to the next tab. */
+const SWIPE_PX = 60;
+
+/** A white tab bar, 50 in from both sides, over pages that a tap on a label or a sideways swipe changes. */
+export function SwipeTabs({ label, tabs, index, onChange, pages }: SwipeTabsProps) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div className="swipe-tabs">
+      <div className="swipe-tabs-bar">
+        <div className="swipe-tabs-labels" role="tablist" aria-label={label}>
+          {tabs.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              id={`${label}-tab-${i}`}
+              aria-selected={i === index}
+              aria-controls={`${label}-page-${i}`}
+              className={i === index ? 'swipe-tab selected' : 'swipe-tab'}
+              onClick={() => onChange(i)}
+            >
+              <span className="swipe-tab-label">{t}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+      <div
+        className="swipe-tabs-view"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          start.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const from = start.current;
+          const t = e.changedTouches[0];
+          start.current = null;
+          if (!from || !t) return;
+          const dx = t.clientX - from.x;
+          const dy = t.clientY - from.y;
+          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+          const next = dx < 0 ? index + 1 : index - 1;
+          if (next >= 0 && next < tabs.length) onChange(next);
+        }}
+      >
+        <div
+          className="swipe-tabs-track"
+          style={{ width: `${tabs.length * 100}%`, transform: `translateX(${(-index * 100) / tabs.length}%)` }}
+        >
+          {pages.map((page, i) => (
+            <section
+              // biome-ignore lint/suspicious/noArrayIndexKey: one page per fixed tab
+              key={i}
+              id={`${label}-page-${i}`}
+              role="tabpanel"
+              aria-labelledby={`${label}-tab-${i}`}
+              aria-hidden={i !== index}
+              inert={i !== index}
+              className="swipe-tabs-page"
+              style={{ width: `${100 / tabs.length}%` }}
+            >
+              {page}
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { z } from 'zod/mini';
+import { double, int, optional, readList, text } from './json_fields';
+
+const fields = z.object({
+  avatar: optional(text),
+  username: optional(text),
+  wordCount: optional(int),
+  allScore: optional(double),
+});
+type HwRankUserFields = z.output<typeof fields>;
+
+/** One row of a writing ranking; every key may be missing. */
+export class HwRankUser implements HwRankUserFields {
+  avatar?: string;
+  username?: string;
+  wordCount?: number;
+  allScore?: number;
+
+  constructor(f: HwRankUserFields) {
+    Object.assign(this, f);
+  }
+
+  static readonly schema = z.pipe(
+    fields,
+    z.transform((f) => new HwRankUser(f)),
+  );
+
+  static fromJson(json: unknown): HwRankUser {
+    return HwRankUser.schema.parse(json);
+  }
+
+  static listFromJson(list: unknown): HwRankUser[] {
+    return readList(HwRankUser.schema, list);
+  }
+
+  toJson() {
+    return {
+      avatar: this.avatar ?? null,
+      username: this.username ?? null,
+      wordCount: this.wordCount ?? null,
+      allScore: this.allScore ?? null,
+    };
+  }
+}

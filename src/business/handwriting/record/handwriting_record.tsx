@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { customAppbar } from '../../../utils/custom_appbar';
+import { G } from '../../../utils/global';
+import { CustomRefresher } from '../../../widget_components/custom_refresher/custom_refresher';
+import { RefreshController } from '../../../widget_components/custom_refresher/refresh_controller';
+import { usePagedList } from '../components/paged_list';
+import { SwipeTabs } from '../components/swipe_tabs';
+import { HandwritingGridItem, recordGridLayout } from './handwriting_grid_item';
+import { HandwritingListItem } from './handwriting_list_item';
+import { AlzPractiseCalligraphyRecord } from './model/alz_practise_calligraphy_record';
+import { AlzWriteRecord } from './model/alz_write_record';
+import { HandwritingRecordReq } from './model/handwriting_record_req';
+import './handwriting_record.css';
+
+const TABS = ['练字记录', '书写记录'] as const;
+
+async function queryPractiseCalligraphyRecord(pageNo: number) {
+  const { data } = await HandwritingRecordReq.queryPractiseCalligraphyRecord(pageNo).requst({
+    jsonDecode: AlzPractiseCalligraphyRecord.fromJson,
+  });
+  return data?.list;
+}
+
+async function queryWriteRecord(pageNo: number) {
+  const { data } = await HandwritingRecordReq.queryWriteRecord(pageNo).requst({ jsonDecode: AlzWriteRecord.fromJson });
+  return data?.list;
+}
+
+/** "中文练字记录": every character practised, and every page written, each in pages of 50. */
+export default function HandwritingRecord() {
+  const nav = useNavigator();
+  const [tab, setTab] = useState(0);
+  const [practiseController] = useState(() => new RefreshController());
+  const [writeController] = useState(() => new RefreshController());
+  const practise = usePagedList(queryPractiseCalligraphyRecord, practiseController);
+  const write = usePagedList(queryWriteRecord, writeController);
+  const { refresh: refreshPractise } = practise;
+  const { refresh: refreshWrite } = write;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      refreshPractise();
+      refreshWrite();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [refreshPractise, refreshWrite]);
+
+  const openCard = useCallback((word: string) => void G.pushNamed('/handwriting_hanzi_card', { arguments: word }), []);
+  const openDetail = useCallback(
+    (taskId: string) => void G.pushNamed('/handwriting_detail', { arguments: taskId }),
+    [],
+  );
+
+  const grid = recordGridLayout(G.screenWidth());
+  const practisePage = (
+    <CustomRefresher
+      controller={practiseController}
+      enablePullDown
+      enablePullUp
+      onRefresh={refreshPractise}
+      onLoading={practise.loadMore}
+      child={
+        <ul
+          className="hw-record-grid"
+          aria-label="练过的字"
+          style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` }}
+        >
+          {practise.items.map((item) => (
+            <li key={item.wordId}>
+              <HandwritingGridItem
+                item={item}
+                size={grid}
+                onTap={item.word === undefined ? undefined : () => openCard(item.word ?? '')}
+              />
+            </li>
+          ))}
+        </ul>
+      }
+    />
+  );
+  const writePage = (
+    <CustomRefresher
+      controller={writeController}
+      enablePullDown
+      enablePullUp
+      onRefresh={refreshWrite}
+      onLoading={write.loadMore}
+      child={
+        <ul className="hw-record-list" aria-label="写过的纸页">
+          {write.items.map((item) => (
+            <li key={item.recordId} className="hw-record-card">
+              <HandwritingListItem item={item} onTap={() => openDetail(item.taskId)} />
+            </li>
+          ))}
+        </ul>
+      }
+    />
+  );
+
+  return (
+    <div className="hw-record">
+      {customAppbar('中文练字记录', { context: nav })}
+      <SwipeTabs label="中文练字记录" tabs={TABS} index={tab} onChange={setTab} pages={[practisePage, writePage]} />
+    </div>
+  );
+}
