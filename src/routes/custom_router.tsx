@@ -35,15 +35,8 @@ function firstScreen(load: () => Promise<ScreenModule>) {
       },
       () => undefined,
     );
-  // It never fails, so its `catch` (which the screen's retry wrapper adds) hands back the same thenable.
-  const settled = (m: ScreenModule) => {
-    const thenable = {
-      // biome-ignore lint/suspicious/noThenProperty: lazy settles at once only on a thenable that calls back synchronously
-      then: (done: (v: ScreenModule) => void) => done(m),
-      catch: () => thenable,
-    };
-    return thenable;
-  };
+  // biome-ignore lint/suspicious/noThenProperty: lazy settles at once only on a thenable that calls back synchronously
+  const settled = (m: ScreenModule) => ({ then: (done: (v: ScreenModule) => void) => done(m) });
   const screen = lazy(() => (loaded ? (settled(loaded) as unknown as Promise<ScreenModule>) : load()));
   return { screen, preload };
 }
