@@ -143,7 +143,11 @@ test('the custom tab: its limits, the pickers, and the start values submitted to
   await page.getByRole('button', { name: '最小值' }).tap();
   const picker = page.locator('.arith-picker');
   await expect(picker.getByText('请选择')).toBeVisible();
-  await picker.locator('.adm-picker-view-column-item', { hasText: /^40$/ }).tap();
+  // a tap selects a row in sight; 40 comes into sight once 20 is chosen
+  const row = (v: number) => picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${v}$`) });
+  await row(20).tap();
+  await expect(picker.locator('.adm-picker-view-column-item-active')).toHaveText('20');
+  await row(40).tap();
   await expect(picker.locator('.adm-picker-view-column-item-active')).toHaveText('40');
   await shot(page, 'arithmetic_custom_picker');
   await picker.getByRole('button', { name: '确认' }).tap();
