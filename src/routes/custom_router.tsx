@@ -97,9 +97,10 @@ const ROUTES: Record<string, RouteEntry> = {
   },
   '/zuviverar_rank': { title: '听写排行榜', screen: lazy(() => import('../business/tingxie/rank')) },
   '/zuviverar_records': { title: '听写记录', screen: lazy(() => import('../business/tingxie/tingxie_records')) },
-  '/zuviverar_battle': { title: '单词擂台' },
+  '/zuviverar_battle': { title: '单词擂台', screen: lazy(() => import('../business/tingxie/battle')) },
   '/zuviverar_battleResult': {
     title: '擂台结果',
+    screen: lazy(() => import('../business/tingxie/battle_result')),
     check: (v, r) => {
       const m = a.map(v, r, 'arguments');
       return {

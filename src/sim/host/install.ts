@@ -2,6 +2,7 @@ import { connectBridge } from '../../platform/bridge/host_bridge';
 import { createTransportPair, type Transport } from '../../platform/bridge/transport';
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
 import { withHostFaults } from './host_faults';
+import { installMedia } from './media';
 import { installPen } from './pen';
 import './screens';
 import { mountHostScreenLayer } from './screens/layer';
@@ -34,6 +35,7 @@ export function simHostTransport({ devConsole = true, history = true, camera = t
   installBaseChannels(host);
   installScreenChannel(host);
   installPen(host);
+  installMedia(host);
   installed = host;
   moduleEnd = pair.module;
   window.simHost = host;
