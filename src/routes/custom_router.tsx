@@ -161,7 +161,10 @@ const ROUTES: Record<string, RouteEntry> = {
   },
   '/arithmetic_error_preview': { title: '错题预览', check: (v, r) => a.list(v, r, 'argument') },
   '/arithmetic_records': { title: '口算记录' },
-  '/arithmetic_record_detail': { title: '记录详情' },
+  '/arithmetic_record_detail': {
+    title: '查看口算记录',
+    screen: lazy(() => import('../business/arithmetic/arithmetic_record_detail')),
+  },
   '/arithmetic_challenger': {
     title: '口算挑战者',
     check: (v, r) => {
