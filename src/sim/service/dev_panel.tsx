@@ -9,6 +9,7 @@ const MODES: Array<[FaultMode, string]> = [
   ['invalid', '-1001'],
   ['error', '错误信封'],
   ['network', '网络错误'],
+  ['malformed', '格式错误'],
 ];
 
 function ServicePanel() {

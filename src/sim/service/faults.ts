@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 
 /** What the simulated service does to every API request before the real handler runs. */
-export type FaultMode = 'none' | 'expired' | 'invalid' | 'error' | 'network';
+export type FaultMode = 'none' | 'expired' | 'invalid' | 'error' | 'network' | 'malformed';
 
 export const faults = {
   mode: 'none' as FaultMode,
@@ -31,6 +31,9 @@ export const faultHandler = http.all('*/handwriting/*', async ({ request }) => {
       return HttpResponse.json({ code: 0, message: '服务繁忙，请稍后再试', data: null });
     case 'network':
       return HttpResponse.error();
+    case 'malformed':
+      // a success envelope whose data no model reads: neither an object nor a list
+      return HttpResponse.json({ code: 1, message: 'success', data: '数据格式错误' });
     default:
       return undefined;
   }
