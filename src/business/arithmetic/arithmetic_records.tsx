@@ -158,9 +158,10 @@ export default function ArithmeticRecords() {
     return () => clearTimeout(timer);
   }, [countWrong]);
 
-  // Both lists start again; the current one loads its first page.
+  // Both lists start again: the other one empty, the current one from its first page, which
+  // replaces its rows only when it arrives, so a failed pull keeps them.
   const refreshOn = (current: number) => {
-    for (const l of latest.current) l.reset();
+    latest.current[1 - current].reset();
     void latest.current[current].refresh();
   };
 
