@@ -161,11 +161,11 @@ describe('the arithmetic records', () => {
     expect(names()).toEqual(['/', '/arithmetic_records', '/arithmetic_error_preview']);
   });
 
-  it('a failed load changes nothing', async () => {
+  it.each(['error', 'malformed'] as const)('a failed load (%s) changes nothing', async (mode) => {
     await open('/arithmetic_records', '数学口算记录');
     await waitFor(() => expect(rowsOf('任务')).toHaveLength(20));
     await idle();
-    faults.mode = 'error';
+    faults.mode = mode;
     await userEvent.click(screen.getByRole('tab', { name: '错题 20' }));
     await idle();
     expect(screen.getByRole('tab', { name: '错题 20' }).getAttribute('aria-selected')).toBe('true');
