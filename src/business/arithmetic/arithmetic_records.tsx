@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
@@ -115,7 +115,6 @@ export default function ArithmeticRecords() {
   const [selecting, setSelecting] = useState(false);
   const [taskTotal, setTaskTotal] = useState(0);
   const [wrongTotal, setWrongTotal] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const selection = useRef<ErrorItem[]>([]);
   const checkAll = useRef(false);
 
@@ -205,7 +204,6 @@ export default function ArithmeticRecords() {
       }
     }
     wrongs.touch();
-    redraw();
   };
 
   const preview = () => {
