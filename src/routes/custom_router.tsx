@@ -159,8 +159,15 @@ const ROUTES: Record<string, RouteEntry> = {
     check: (v, r) => a.list(v, r, 'argument'),
     screen: lazy(() => import('../business/arithmetic/airthmetic_preview')),
   },
-  '/arithmetic_error_preview': { title: '错题预览', check: (v, r) => a.list(v, r, 'argument') },
-  '/arithmetic_records': { title: '口算记录' },
+  '/arithmetic_error_preview': {
+    title: '错题预览',
+    check: (v, r) => a.list(v, r, 'argument'),
+    screen: lazy(() => import('../business/arithmetic/airthmetic_error_preview')),
+  },
+  '/arithmetic_records': {
+    title: '口算记录',
+    screen: lazy(() => import('../business/arithmetic/arithmetic_records')),
+  },
   '/arithmetic_record_detail': {
     title: '查看口算记录',
     screen: lazy(() => import('../business/arithmetic/arithmetic_record_detail')),
@@ -174,8 +181,9 @@ const ROUTES: Record<string, RouteEntry> = {
         quesNum: a.optional(a.int)(m.quesNum, r, '"quesNum"'),
       };
     },
+    screen: lazy(() => import('../business/arithmetic/arithmetic_challenger')),
   },
-  '/arithmetic_rank': { title: '口算排行榜' },
+  '/arithmetic_rank': { title: '口算排行榜', screen: lazy(() => import('../business/arithmetic/arithmetic_rank')) },
   '/login_phone': { title: '登录', screen: loginScreen.screen },
   '/login_code': { title: '验证码登录', screen: lazy(() => import('../business/user/login_code')) },
   '/qr_scan': { title: '扫一扫' },

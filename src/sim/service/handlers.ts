@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
 import { arithmeticHandlers, resetArithmeticStore } from './arithmetic/handlers';
+import { arithmeticRecordHandlers } from './arithmetic/records_handlers';
 import { faultHandler, resetFaults } from './faults';
 import { handwritingHandlers, resetHandwritingStore } from './handwriting/handlers';
 import { pagedHandlers, resetPagedSim } from './paged/handlers';
@@ -17,6 +18,7 @@ const featureHandlers: RequestHandler[][] = [
   pagedHandlers,
   strokeHandlers,
   arithmeticHandlers,
+  arithmeticRecordHandlers,
   handwritingHandlers,
 ];
 const featureResets: Array<() => void> = [
