@@ -129,11 +129,14 @@ test.describe('a bad service', () => {
 
   test('an expired login on several requests at once pushes one login page', async ({ page }) => {
     await prepare(page);
+    // the update check runs a little after start; it must not meet the expiry
+    const checked = page.waitForResponse((r) => r.url().includes('/app/check'));
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
+    await checked;
     // slow answers, so both tabs' requests are out before the first expiry comes back
-    await setFault(page, 'expired', { delayMs: 600 });
+    await setFault(page, 'expired', { delayMs: 1500 });
     await page.getByRole('tab', { name: '记录' }).tap();
     await page.getByRole('tab', { name: '我的' }).tap();
     await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toBeVisible();

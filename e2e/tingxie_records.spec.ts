@@ -136,7 +136,7 @@ test('result: the summary and marks of a dictation, re-dictating the wrong words
   await records.getByRole('button', { name: '水果大挑战' }).tap();
   const result = top(page);
   await expect(result.getByRole('heading', { name: '测试小结' })).toBeVisible();
-  await expect(result.getByText('本次听写7个单词，正确5个！')).toBeVisible();
+  await expect(result.locator('.tx-result-summary')).toHaveText('本次听写7个单词，正确5个！');
   await expect(result.getByRole('img', { name: '正确' })).toHaveCount(5);
   await expect(result.getByRole('img', { name: '错误' })).toHaveCount(2);
   await shot(page, 'result_words');
@@ -144,7 +144,12 @@ test('result: the summary and marks of a dictation, re-dictating the wrong words
   await result.getByRole('button', { name: '听写错词' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_records', '/zuviverar_result', '/zuviverar_items']);
   expect(routes.at(-1)).toBe('route: /zuviverar_items {qid: 3001, source: string}');
+  // the list page opened the host's answer way by itself; the user closes it, then the list page
+  const way = page.getByRole('dialog', { name: '模拟宿主：选择答题方式' });
+  await way.getByRole('button', { name: '关闭宿主页面' }).tap();
+  await expect(way).toHaveCount(0);
   await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_records', '/zuviverar_result']);
 
   await result.getByRole('tab', { name: '挑战者' }).tap();
   await expect(result.getByRole('img', { name: '第1名' })).toBeVisible();

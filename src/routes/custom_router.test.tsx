@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as crash from '../platform/crash_report';
 import { Navigator, NavigatorKey } from '../platform/navigator';
-import { CustomRouter, customRouter } from './custom_router';
+import { DeviceState, DeviceStateProvider } from '../provider/device_state';
+import { CustomRouter, customRouter, preloadFirstScreens } from './custom_router';
 
 function mount() {
   const key = new NavigatorKey();
@@ -55,5 +56,19 @@ describe('route table', () => {
     expect(screen.queryByText('页面参数有误，无法打开。') === null).toBe(opens);
     expect(report).toHaveBeenCalledTimes(opens ? 0 : 1);
     report.mockRestore();
+  });
+});
+
+describe('the first screens', () => {
+  it('once fetched before the first render, the tab bar draws in that render', async () => {
+    await preloadFirstScreens();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <DeviceStateProvider state={new DeviceState()}>
+        <Navigator navigatorKey={new NavigatorKey()} initialRoute="/" onGenerateRoute={customRouter.getRoutes} />
+      </DeviceStateProvider>,
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['练习', '记录', '挑战', '我的']);
+    vi.restoreAllMocks();
   });
 });

@@ -97,9 +97,10 @@ const ROUTES: Record<string, RouteEntry> = {
   },
   '/zuviverar_rank': { title: '听写排行榜', screen: lazy(() => import('../business/tingxie/rank')) },
   '/zuviverar_records': { title: '听写记录', screen: lazy(() => import('../business/tingxie/tingxie_records')) },
-  '/zuviverar_battle': { title: '单词擂台' },
+  '/zuviverar_battle': { title: '单词擂台', screen: lazy(() => import('../business/tingxie/battle')) },
   '/zuviverar_battleResult': {
     title: '擂台结果',
+    screen: lazy(() => import('../business/tingxie/battle_result')),
     check: (v, r) => {
       const m = a.map(v, r, 'arguments');
       return {
@@ -162,9 +163,19 @@ const ROUTES: Record<string, RouteEntry> = {
     check: (v, r) => a.list(v, r, 'argument'),
     screen: lazy(() => import('../business/arithmetic/airthmetic_preview')),
   },
-  '/arithmetic_error_preview': { title: '错题预览', check: (v, r) => a.list(v, r, 'argument') },
-  '/arithmetic_records': { title: '口算记录' },
-  '/arithmetic_record_detail': { title: '记录详情' },
+  '/arithmetic_error_preview': {
+    title: '错题预览',
+    check: (v, r) => a.list(v, r, 'argument'),
+    screen: lazy(() => import('../business/arithmetic/airthmetic_error_preview')),
+  },
+  '/arithmetic_records': {
+    title: '口算记录',
+    screen: lazy(() => import('../business/arithmetic/arithmetic_records')),
+  },
+  '/arithmetic_record_detail': {
+    title: '查看口算记录',
+    screen: lazy(() => import('../business/arithmetic/arithmetic_record_detail')),
+  },
   '/arithmetic_challenger': {
     title: '口算挑战者',
     check: (v, r) => {
@@ -174,8 +185,9 @@ const ROUTES: Record<string, RouteEntry> = {
         quesNum: a.optional(a.int)(m.quesNum, r, '"quesNum"'),
       };
     },
+    screen: lazy(() => import('../business/arithmetic/arithmetic_challenger')),
   },
-  '/arithmetic_rank': { title: '口算排行榜' },
+  '/arithmetic_rank': { title: '口算排行榜', screen: lazy(() => import('../business/arithmetic/arithmetic_rank')) },
   '/login_phone': { title: '登录', screen: loginScreen.screen },
   '/login_code': { title: '验证码登录', screen: lazy(() => import('../business/user/login_code')) },
   '/qr_scan': {

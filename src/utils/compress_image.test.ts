@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageComporessList } from './compress_image';
+import { imageComporessList, sharePicture, shareQuality } from './compress_image';
 
 // jsdom draws nothing: the decoder and the canvas are stood in for, and record what they are asked.
 interface Drawn {
@@ -71,5 +71,25 @@ describe('imageComporessList', () => {
       vi.fn(async () => Promise.reject(new DOMException('bad image', 'InvalidStateError'))),
     );
     await expect(imageComporessList(new Uint8Array([1]), 50)).rejects.toThrow('bad image');
+  });
+});
+
+describe('the share picture rule', () => {
+  it.each([
+    [131072, undefined],
+    [131073, 99],
+    [262144, 50],
+    [400000, 32],
+    [10, undefined],
+  ])('a capture of %i bytes is re-encoded at %s', (length, quality) => {
+    expect(shareQuality(length)).toBe(quality);
+  });
+
+  it('passes a picture within the limit on untouched and re-encodes a larger one as JPEG', async () => {
+    const small = new Uint8Array(131072);
+    expect(await sharePicture(small)).toBe(small);
+    const out = await sharePicture(new Uint8Array(262144));
+    expect(out).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    expect(drawn.quality).toBe(0.5);
   });
 });

@@ -35,3 +35,17 @@ export async function imageComporessList(image: Uint8Array, quality: number): Pr
     bitmap.close();
   }
 }
+
+/** A share picture above this many bytes is re-encoded before it goes to WeChat. */
+export const SHARE_PICTURE_LIMIT = 131072;
+
+/** The quality a share picture of `length` bytes is re-encoded at, or undefined when it goes as it is. */
+export function shareQuality(length: number): number | undefined {
+  return length > SHARE_PICTURE_LIMIT ? Math.trunc((SHARE_PICTURE_LIMIT / length) * 100) : undefined;
+}
+
+/** A captured PNG made fit for a share: unchanged up to the limit, re-encoded above it. */
+export async function sharePicture(png: Uint8Array): Promise<Uint8Array> {
+  const quality = shareQuality(png.length);
+  return quality === undefined ? png : imageComporessList(png, quality);
+}

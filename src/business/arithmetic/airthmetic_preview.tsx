@@ -5,6 +5,7 @@ import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_ro
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { AButton } from '../../widget_components/a_button/a_button';
+import { QuestionListCreate } from './components/question_list_create';
 import { QuestionRuleError, RandomQuestion } from './components/random_question';
 import { ruleCountAndTitle } from './components/rule_title';
 import { createNewArithmetic } from './create_new_arithmetic';
@@ -36,27 +37,6 @@ function drawBatch(rule: FrontpageRole | null): Batch {
     if (!(e instanceof QuestionRuleError)) throw e;
     return { questionList: [], stemList: [], filled: false, refused: `${e.message}，无法生成题目` };
   }
-}
-
-function QuestionCard({ index, questions }: { index: number; questions: string[] }) {
-  const half = questions.length / 2;
-  return (
-    <li className="arith-preview-row">
-      <span className="arith-preview-q">{questions[index]}</span>
-      <span className="arith-preview-q">{questions[index + half]}</span>
-    </li>
-  );
-}
-
-function QuestionListCreate({ questions, rowCount }: { questions: string[]; rowCount: number }) {
-  return (
-    <ul className="arith-preview-list" aria-label="题目">
-      {Array.from({ length: rowCount }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
-        <QuestionCard key={i} index={i} questions={questions} />
-      ))}
-    </ul>
-  );
 }
 
 /** "预览口算题": a batch drawn from a custom rule, another batch on request, and the start on the host. */

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { customRouter } from '../../routes/custom_router';
 import { simCamera, withJpegComment } from '../../sim/host/screens/camera_photo';
 import { faults } from '../../sim/service/faults';
 import { photoTag } from '../../sim/service/tingxie/photos';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
 import { recordRequests, settled } from '../user/login_test_kit';
+import { openPage } from './tingxie_test_kit';
 
 // jsdom draws nothing: the simulated camera's photos are stand-in JPEGs carrying the fixture's tag.
 const photo = (id: string) => withJpegComment(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), photoTag(id));
@@ -39,25 +38,8 @@ afterEach(() => {
 });
 
 async function openCamera(id: string, size = { width: 1080, height: 1440 }) {
-  const toast = vi.spyOn(G, 'toast');
-  const generate = (settings: RouteSettings) =>
-    settings.name === '/'
-      ? new PageRoute({ settings, builder: () => <h1>首页</h1> })
-      : customRouter.getRoutes(settings);
-  render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
-  const nav = G.getCurrentState();
-  if (!nav) throw new Error('no navigator');
   const image = photo(id);
-  act(() => {
-    void nav.pushNamed('/zuviverar_camera', { arguments: { image, ...size } });
-  });
-  await screen.findByRole('heading', { name: '拍照取词' }, { timeout: 5000 });
-  return {
-    nav,
-    image,
-    names: () => nav.routes.filter((r) => r.settings.name !== 'loading').map((r) => r.settings.name ?? r.kind),
-    toasts: () => toast.mock.calls.map((c) => c[0]),
-  };
+  return { image, ...(await openPage('/zuviverar_camera', { image, ...size }, '拍照取词')) };
 }
 
 const count = () => document.querySelector('.camera-count')?.textContent;

@@ -8,26 +8,7 @@ import { createList, questionsItem, userFor } from '../../sim/service/tingxie/st
 import { testAccount } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
-import { hostPushes, openDictationPage } from './tingxie_test_kit';
-
-const WIRE_KEYS = [
-  'item_id',
-  'sub_id',
-  'title',
-  'play',
-  'play_us',
-  'custom_play',
-  'ignore',
-  'wait_time',
-  'phonetic',
-  'phonetic_us',
-  'right',
-  'right_count',
-  'sub_count',
-  'checked',
-  'rightCountStr',
-  'rightPrecent',
-];
+import { hostPushes, openPage, WORD_WIRE_KEYS } from './tingxie_test_kit';
 
 function word(item_id: number, title: string, extra: Record<string, unknown> = {}) {
   return {
@@ -59,8 +40,7 @@ function serveList(list: Record<string, unknown>) {
 }
 
 async function openItems(args: Record<string, unknown> = { qid: 57 }) {
-  const page = openDictationPage('/zuviverar_items', args);
-  await screen.findByRole('heading', { name: '任务清单' }, { timeout: 5000 });
+  const page = await openPage('/zuviverar_items', args, '任务清单');
   await screen.findByRole('list', { name: '听写的单词' });
   return page;
 }
@@ -121,8 +101,7 @@ describe('the list page', () => {
 
   it('a list that does not load shows only the app bar', async () => {
     server.use(http.post('*/dictation/questions/item', () => HttpResponse.json({ code: 1, data: { qid: 57 } })));
-    const page = openDictationPage('/zuviverar_items', { qid: 57 });
-    await screen.findByRole('heading', { name: '任务清单' }, { timeout: 5000 });
+    const page = await openPage('/zuviverar_items', { qid: 57 }, '任务清单');
     await waitFor(() => expect(page.logs().some((l) => l.startsWith('questions/item:'))).toBe(true));
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByRole('button', { name: /^开始听写/ })).toBeNull();
@@ -171,7 +150,7 @@ describe('a dictation on the host', () => {
     ]);
     expect(ignored.map((w) => [w.title, w.checked])).toEqual([['dog', false]]);
     for (const w of [...words, ...ignored]) {
-      expect(Object.keys(w)).toEqual(WIRE_KEYS);
+      expect(Object.keys(w)).toEqual(WORD_WIRE_KEYS);
       expect(w.rightPrecent).toMatch(/^\d+%$/);
       expect(w.phonetic).not.toMatch(/[^\x20-\x7e]/);
     }
@@ -192,11 +171,14 @@ describe('a dictation on the host', () => {
     expect(G.user.dictationSetting.lowSpeed).toBe(true);
     await userEvent.click(within(way).getByRole('button', { name: '如何完成听写' }));
     await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_items', '/zuviverar_videos']));
+    // the host page gave way to the videos; back on the list it opens again
+    expect(screen.queryByRole('dialog', { name: '模拟宿主：选择答题方式' })).toBeNull();
     act(() => {
       page.nav.pop();
     });
-
-    await userEvent.click(within(way).getByRole('button', { name: /^智能笔/ }));
+    await userEvent.click(startButton());
+    const again = await hostScreen('选择答题方式');
+    await userEvent.click(within(again).getByRole('button', { name: /^智能笔/ }));
     const run = await hostScreen('听写');
     expect(hostPushes('/answer_runtime')[0].param.answerWay).toBe(3);
     await userEvent.click(within(run).getByRole('button', { name: '中途退出' }));

@@ -7,7 +7,7 @@ import { server } from '../../sim/service/node';
 import { freshPrefs } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
-import { openDictationPage } from './tingxie_test_kit';
+import { openPage } from './tingxie_test_kit';
 
 const stored = () => {
   const raw = localStorage.getItem('kestrow.manualList');
@@ -39,8 +39,7 @@ async function openManual(args: { paramsWordsList: string[]; qid: number } = { p
   server.events.on('response:mocked', ({ request }) => {
     if (request.url.endsWith('/dictation/textbook/book_chapter')) chainDone = true;
   });
-  const page = openDictationPage('/zuviverar_manual', args);
-  await screen.findByRole('heading', { name: '手动录词' }, { timeout: 5000 });
+  const page = await openPage('/zuviverar_manual', args, '手动录词');
   await waitFor(() => expect(chainDone).toBe(true));
   return page;
 }
@@ -294,7 +293,7 @@ describe('the textbook sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '教材' }));
     const sheet = screen.getByRole('dialog', { name: '选择教材单词' });
     expect(await within(sheet).findByRole('combobox', { name: '教材版本' })).toHaveProperty('value', '人教版PEP');
-    await userEvent.click(await within(sheet).findByRole('button', { name: 'Unit 1 Hello!' }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: /^Unit 1 Hello!/ }));
     const box = (name: string) => within(sheet).getByRole('checkbox', { name }) as HTMLInputElement;
     await waitFor(() => expect(box('ruler').checked).toBe(false));
     expect(box('pencil').checked).toBe(true);
@@ -319,7 +318,7 @@ describe('the textbook sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '教材' }));
     const sheet = screen.getByRole('dialog', { name: '选择教材单词' });
     const version = await within(sheet).findByRole('combobox', { name: '教材版本' });
-    await within(sheet).findByRole('button', { name: 'Unit 1 Hello!' });
+    await within(sheet).findByRole('button', { name: /^Unit 1 Hello!/ });
     fireEvent.change(version, { target: { value: '外研版' } });
     const grade = within(sheet).getByRole('combobox', { name: '年级' }) as HTMLSelectElement;
     await waitFor(() => expect(grade.value).toBe('三年级上册'));

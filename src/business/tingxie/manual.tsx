@@ -7,6 +7,7 @@ import { G } from '../../utils/global';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
+import { WordPlayButton } from './components/word_play_button';
 import { BookSheetView, useBookSheet } from './manual_book_sheet';
 import {
   allStringMatches,
@@ -330,14 +331,7 @@ export default function ZuviverarManual({ args }: { args: unknown }) {
           <ul className="tx-manual-words" aria-label="听写清单">
             {wordsList.map((w) => (
               <li key={w.title} className="tx-manual-word">
-                <button
-                  type="button"
-                  className="tx-manual-play"
-                  aria-label={`播放 ${w.title}`}
-                  onClick={() => void G.audioPlay(w.play, nav)}
-                >
-                  <img src="lib/assets/images/zuviverar/icon_pronounce.png" alt="" width={30} height={30} />
-                </button>
+                <WordPlayButton className="tx-manual-play" title={w.title} url={w.play} />
                 <button type="button" className="tx-manual-word-text" onClick={() => openWordCard(w.title)}>
                   <span className="tx-manual-title">{w.title}</span>
                   <span className="tx-manual-phonetic">[{w.phonetic}]</span>

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
+import { ChapterCard } from './components/chapter_card';
+import { NameSelect } from './components/name_select';
 import { BookChapter } from './models/book_chapter';
 import { BookGrade } from './models/book_grade';
 import { BookVersion } from './models/book_version';
@@ -147,79 +149,6 @@ export function useBookSheet(hasTitle: (title: string) => boolean) {
 
 export type BookSheet = ReturnType<typeof useBookSheet>;
 
-/** Right answers of the total on a chapter card. */
-function ItemStatus({
-  isComplete,
-  rightCount,
-  totalCount,
-}: {
-  isComplete: boolean;
-  rightCount: number;
-  totalCount: number;
-}) {
-  let kind = 'grey';
-  if (isComplete && rightCount === totalCount && rightCount !== 0) kind = 'green';
-  else if (isComplete && rightCount < totalCount) kind = 'orange';
-  else if (isComplete && rightCount > totalCount) kind = 'plain';
-  return (
-    <span className={`tx-book-status tx-book-status-${kind}`}>
-      {rightCount} / {totalCount}
-    </span>
-  );
-}
-
-function ChapterCard({ chapter, onTap }: { chapter: BookChapter; onTap: () => void }) {
-  const picture = chapter.cover_url ?? chapter.user_url ?? '';
-  const name = chapter.chapter_name ?? '';
-  return (
-    <button type="button" className="tx-book-card" aria-label={name} onClick={onTap}>
-      {picture !== '' && <img className="tx-book-card-cover" src={picture} alt="" />}
-      <img className="tx-book-card-mask" src="lib/assets/images/zuviverar/mask.png" alt="" />
-      <span className="tx-book-card-name">{name}</span>
-      {chapter.user_avatar ? (
-        <img className="tx-book-card-avatar" src={chapter.user_avatar} alt="" />
-      ) : (
-        <span className="tx-book-card-avatar" />
-      )}
-      <span className="tx-book-card-users">{chapter.user_count ?? 0}位挑战者</span>
-      <span className="tx-book-card-status">
-        <ItemStatus
-          isComplete={chapter.is_complete ?? false}
-          rightCount={chapter.right_count ?? 0}
-          totalCount={chapter.item_count ?? 0}
-        />
-      </span>
-    </button>
-  );
-}
-
-function Dropdown({
-  label,
-  value,
-  names,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  names: string[];
-  onChange: (name: string) => void;
-}) {
-  const distinct = [...new Set(names)];
-  return (
-    <span className="tx-book-dropdown">
-      <select aria-label={label} value={value} onChange={(e) => onChange(e.target.value)}>
-        {!distinct.includes(value) && <option value={value}>{value}</option>}
-        {distinct.map((n) => (
-          <option key={n} value={n}>
-            {n}
-          </option>
-        ))}
-      </select>
-      <img src="lib/assets/images/zuviverar/icon_down.png" alt="" width={12} height={6} />
-    </span>
-  );
-}
-
 /** The textbook side sheet over the manual page: versions, grades, chapter cards and a chapter's words. */
 export function BookSheetView({
   sheet,
@@ -239,7 +168,8 @@ export function BookSheetView({
         <div className="tx-book-header">
           <span className="tx-book-box">
             {state.versionNames.length > 0 && (
-              <Dropdown
+              <NameSelect
+                className="tx-book-dropdown"
                 label="教材版本"
                 value={state.selectedVersion}
                 names={state.versionNames}
@@ -249,7 +179,8 @@ export function BookSheetView({
           </span>
           <span className="tx-book-box">
             {state.gradeNames.length > 0 && (
-              <Dropdown
+              <NameSelect
+                className="tx-book-dropdown"
                 label="年级"
                 value={state.selectedGrade}
                 names={state.gradeNames}
@@ -285,7 +216,7 @@ export function BookSheetView({
         ) : (
           <div className="tx-book-chapters">
             {state.chapters.map((c) => (
-              <ChapterCard key={c.qid} chapter={c} onTap={() => openChapter(c)} />
+              <ChapterCard key={c.qid} chapter={c} onTap={openChapter} inSheet />
             ))}
           </div>
         )}

@@ -1,13 +1,12 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { customRouter } from '../../routes/custom_router';
 import { server } from '../../sim/service/node';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
 import { recordRequests, settled } from '../user/login_test_kit';
+import { openPage } from './tingxie_test_kit';
 
 beforeEach(async () => {
   await signIn();
@@ -20,18 +19,7 @@ afterEach(() => {
 });
 
 async function open(name: string, heading: string, args?: unknown) {
-  const generate = (settings: RouteSettings) =>
-    settings.name === '/'
-      ? new PageRoute({ settings, builder: () => <h1>首页</h1> })
-      : customRouter.getRoutes(settings);
-  render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
-  const nav = G.getCurrentState();
-  if (!nav) throw new Error('no navigator');
-  act(() => {
-    void nav.pushNamed(name, { arguments: args });
-  });
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
-  return nav;
+  return (await openPage(name, args, heading)).nav;
 }
 
 const answer = (path: string, data: unknown) =>

@@ -2,9 +2,17 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GallerySaver } from '../../platform/gallery_saver';
+import { simMedia } from '../../sim/host/media';
+import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { server } from '../../sim/service/node';
+import { captureView } from '../../utils/capture_view';
 import { G } from '../../utils/global';
 import { openPage, signInAs } from './tingxie_test_kit';
+
+// jsdom draws nothing: a capture hands back a small PNG-looking picture.
+const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]);
+vi.mock('../../utils/capture_view', () => ({ captureView: vi.fn(async () => PICTURE) }));
 
 const word = (i: number, f: { right?: number | null; ignore?: number; sub_count?: number } = {}) => ({
   item_id: i,
@@ -42,11 +50,19 @@ const serve = (data: unknown) =>
 
 const open = () => openPage('/zuviverar_result', 77, '测试小结');
 
-beforeEach(() => signInAs());
+beforeEach(() => {
+  window.simHost?.clearCalls();
+  simMedia.reset();
+  return signInAs();
+});
 afterEach(() => {
+  act(() => closeAllHostScreens());
   G.user.logout();
+  vi.clearAllMocks();
   vi.restoreAllMocks();
 });
+
+const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` }, { timeout: 3000 });
 
 describe('the result of a dictation', () => {
   it('counts the shown words, marks each, and rates a word nobody answered 0%', async () => {
@@ -143,5 +159,56 @@ describe('the result of a dictation', () => {
     await waitFor(() => expect(logs().some((l) => l.startsWith('result list failed'))).toBe(true));
     expect(screen.getByText('本次听写0个单词，正确0个！')).toBeTruthy();
     expect(screen.queryAllByRole('img', { name: /正确|错误/ })).toHaveLength(0);
+  });
+
+  it('邀请挑战 shares the header a second later, counting every word of the list and its right count', async () => {
+    serve(list([word(1, { ignore: 1 }), word(2), word(3, { right: 0 })]));
+    await open();
+    await screen.findByText('本次听写2个单词，正确1个！');
+    await userEvent.click(screen.getByRole('button', { name: '邀请挑战' }));
+    await hostScreen('微信');
+    expect(window.simHost?.lastCall('com.kestrow.wechat', 'shareMiniProgram')).toMatchObject({
+      path: '/pages/question/item?qid=77&shareId=20001',
+      title: '我用AI听写了3个单词，批改正确6个，太神奇了！一起来玩吧~',
+      hdImageData: PICTURE,
+    });
+    const [node, ratio] = vi.mocked(captureView).mock.calls[0];
+    expect(node.textContent).toContain('本次听写2个单词，正确1个！');
+    expect(ratio).toBe(window.devicePixelRatio);
+  });
+
+  it('保存分享截图 first only asks for the storage permission; once granted it saves the poster', async () => {
+    serve(list([word(1), word(2)]));
+    const { toasts } = await open();
+    await screen.findByText('本次听写2个单词，正确2个！');
+    const save = screen.getByRole('button', { name: '保存分享截图' });
+    await userEvent.click(save);
+    const prompt = await hostScreen('权限请求');
+    await userEvent.click(within(prompt).getByRole('button', { name: '允许' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(window.simHost?.callsTo('com.kestrow.media')).toEqual([]);
+    expect(toasts()).toEqual([]);
+
+    await userEvent.click(save);
+    await waitFor(() => expect(toasts()).toEqual(['保存成功']), { timeout: 3000 });
+    expect(window.simHost?.lastCall('com.kestrow.media', 'saveImage')).toEqual({
+      image: PICTURE,
+      quality: 80,
+      name: null,
+    });
+    expect(simMedia.album()).toHaveLength(1);
+    const [node, ratio] = vi.mocked(captureView).mock.calls[0];
+    expect(node.textContent).toContain('长按扫码来挑战');
+    expect(ratio).toBe(window.devicePixelRatio + 1);
+  });
+
+  it('a save the gallery refuses toasts its reason', async () => {
+    simMedia.setPermission('storage', 'granted');
+    vi.spyOn(GallerySaver, 'saveImage').mockResolvedValue({ isSuccess: false, errorMessage: '存储空间不足' });
+    serve(list([word(1)]));
+    const { toasts } = await open();
+    await screen.findByText('本次听写1个单词，正确1个！');
+    await userEvent.click(screen.getByRole('button', { name: '保存分享截图' }));
+    await waitFor(() => expect(toasts()).toEqual(['保存失败:存储空间不足']), { timeout: 3000 });
   });
 });

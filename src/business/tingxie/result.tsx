@@ -1,11 +1,19 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { GallerySaver } from '../../platform/gallery_saver';
 import { useNavigator } from '../../platform/navigator';
+import { Permission } from '../../platform/permission';
 import { WordCardRouteArgs } from '../../routes/native_route_args/word_card_route_args';
+import { captureView } from '../../utils/capture_view';
+import { sharePicture } from '../../utils/compress_image';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
+import { WechatTool } from '../../utils/wechat_tool';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
 import { ChallengerRow } from './components/challenger_row';
+import { ShareImage } from './components/share_image';
+import { WordPlayButton } from './components/word_play_button';
 import { logText } from './failure_text';
 import { FocusItem } from './models/focus_item';
 import { QuestionsItem } from './models/questions_item';
@@ -14,6 +22,7 @@ import type { UserItem } from './models/user_item';
 import type { WordItem } from './models/word_item';
 import { dayOf } from './records_state';
 import { hasWrongWords, shownWords, summaryText } from './result_texts';
+import { resultShare } from './share_texts';
 import './result.css';
 
 type Tab = 1 | 2 | 3;
@@ -53,14 +62,7 @@ function Tabs({ current, onTap }: { current: Tab; onTap: (tab: Tab) => void }) {
 function WordRow({ word }: { word: WordItem }) {
   return (
     <li className="tx-result-word">
-      <button
-        type="button"
-        className="tx-result-play"
-        aria-label={`播放${word.title}`}
-        onClick={() => void G.audioPlay(word.play ?? '')}
-      >
-        <img src="lib/assets/images/zuviverar/icon_pronounce.png" alt="" width={30} height={30} />
-      </button>
+      <WordPlayButton className="tx-result-play" title={word.title} url={word.play ?? ''} />
       <button
         type="button"
         className="tx-result-word-text"
@@ -114,6 +116,10 @@ export default function ZuviverarResult({ args }: { args: unknown }) {
   const [tabIndex, setTabIndex] = useState<Tab>(1);
   const [tabsPinned, setTabsPinned] = useState(false);
   const open = useRef(true);
+  const headerKey = useRef<HTMLElement>(null);
+  const posterKey = useRef<HTMLDivElement>(null);
+  const latest = useRef(loaded);
+  latest.current = loaded;
 
   useEffect(() => {
     open.current = true;
@@ -161,9 +167,57 @@ export default function ZuviverarResult({ args }: { args: unknown }) {
     );
   };
 
+  // The header's picture goes with the card; a picture above the limit is re-encoded.
+  const getImageUint8List = async (): Promise<Uint8Array | undefined> => {
+    const node = headerKey.current;
+    if (!node) return undefined;
+    return sharePicture(await captureView(node, window.devicePixelRatio));
+  };
+
+  const share = async () => {
+    const list = latest.current?.item;
+    if (!list) return;
+    const { path, title } = resultShare(
+      qid,
+      { itemCount: list.items.length, rightCount: list.right_count },
+      G.user.data?.userId,
+    );
+    try {
+      const picture = await getImageUint8List();
+      if (!picture) return;
+      await WechatTool.shareMiniApp(picture, path, title);
+    } catch (e) {
+      console.log(`share failed: ${logText(e)}`);
+    }
+  };
+
+  const saveImage = async () => {
+    try {
+      if ((await Permission.status('storage')) !== 'granted') {
+        // Nothing is saved this time: the user taps again once it is granted.
+        await Permission.request('storage');
+        return;
+      }
+      const node = posterKey.current;
+      if (!node) return;
+      const bytes = await captureView(node, window.devicePixelRatio + 1);
+      const result = await GallerySaver.saveImage(bytes, { quality: 80 });
+      if (result.isSuccess) void G.toast('保存成功');
+      else void G.toast(`保存失败:${result.errorMessage}`);
+    } catch (e) {
+      console.log(`saving the poster failed: ${logText(e)}`);
+    }
+  };
+
+  // Each runs a second after the tap; taps while one runs are ignored.
+  const afterASecond = (action: () => Promise<void>) => () =>
+    new Promise<void>((resolve) => setTimeout(resolve, 1000)).then(action);
+  const [runShare] = useSingleFlight(afterASecond(share));
+  const [runSave] = useSingleFlight(afterASecond(saveImage));
+
   const item = loaded?.item;
   const header = (
-    <section className="tx-result-header" style={{ height: G.screenHeight() / 2 }}>
+    <section ref={headerKey} className="tx-result-header" style={{ height: G.screenHeight() / 2 }}>
       <img className="tx-result-header-fill" src="lib/assets/images/zuviverar/result.jpeg" alt="" />
       {item?.user_url !== undefined && <img className="tx-result-header-fill" src={item.user_url} alt="我的答题照片" />}
       <div className="tx-result-header-shade" />
@@ -173,7 +227,22 @@ export default function ZuviverarResult({ args }: { args: unknown }) {
       </div>
       <div className="tx-result-header-bottom">
         <p className="tx-result-summary">{summaryText(loaded?.totalCount ?? 0, loaded?.rightCount ?? 0)}</p>
-        {/* The invite and poster buttons stand here. */}
+        <div className="tx-result-share">
+          {AButton.normal('邀请挑战', {
+            width: 132,
+            height: 44,
+            type: 'info',
+            borderRadius: 22,
+            onPressed: runShare,
+          })}
+          {AButton.normal('保存分享截图', {
+            width: 132,
+            height: 44,
+            type: 'info',
+            borderRadius: 22,
+            onPressed: runSave,
+          })}
+        </div>
       </div>
     </section>
   );
@@ -275,6 +344,18 @@ export default function ZuviverarResult({ args }: { args: unknown }) {
         {tabsPinned && <div className="tx-result-pinned">{tabs}</div>}
         <div className="tx-result-buttons">{buttons}</div>
       </div>
+      {item && (
+        <div className="tx-result-poster" style={{ left: G.screenWidth() }} aria-hidden="true">
+          <div ref={posterKey}>
+            <ShareImage
+              wordCount={item.items.length}
+              rightCount={item.right_count}
+              coverUrl={item.cover_url}
+              userUrl={item.user_url}
+            />
+          </div>
+        </div>
+      )}
     </div>
   );
 }

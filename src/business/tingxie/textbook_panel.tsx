@@ -1,5 +1,6 @@
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { ChapterCard } from './components/chapter_card';
+import { NameSelect } from './components/name_select';
 import type { BookChapter } from './models/book_chapter';
 import type { BookGrade } from './models/book_grade';
 import type { TextbookPanel } from './textbook_prefs';
@@ -17,22 +18,7 @@ function BookDropdown({
   return (
     <div className="textbook-bar">
       <span className="textbook-bar-label">教材版本：</span>
-      <span className="textbook-dropdown">
-        <select aria-label="教材版本" value={value} onChange={(e) => onChange(e.target.value ?? '')}>
-          {/* A stored name the names do not hold is still the one shown. */}
-          {!names.includes(value) && (
-            <option value={value} hidden>
-              {value}
-            </option>
-          )}
-          {names.map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-        <img src="lib/assets/images/zuviverar/icon_down.png" alt="" width={12} height={6} />
-      </span>
+      <NameSelect className="textbook-dropdown" label="教材版本" value={value} names={names} onChange={onChange} />
     </div>
   );
 }

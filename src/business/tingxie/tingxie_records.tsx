@@ -12,6 +12,7 @@ import { CustomRefresher } from '../../widget_components/custom_refresher/custom
 import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { AtxItemStatus } from './components/item_status';
 import { useLongPress } from './components/long_press';
+import { WordPlayButton } from './components/word_play_button';
 import { failureText, logText } from './failure_text';
 import { ListInfo } from './models/list_info';
 import { MyItem } from './models/my_item';
@@ -96,14 +97,7 @@ function WordRow({ word, heading, selectMode, onTap, onLongPress, onCheck }: Wor
           <span className="tx-records-word-title">{word.title}</span>
           <span className="tx-records-word-phonetic">[{word.phoneticAccent}]</span>
         </button>
-        <button
-          type="button"
-          className="tx-records-play"
-          aria-label={`播放${word.title}`}
-          onClick={() => void G.audioPlay(word.play ?? '')}
-        >
-          <img src="lib/assets/images/zuviverar/icon_pronounce.png" alt="" width={30} height={30} />
-        </button>
+        <WordPlayButton className="tx-records-play" title={word.title} url={word.play ?? ''} />
       </div>
     </li>
   );

@@ -7,28 +7,25 @@ import { freshPrefs, testAccount } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { UserData } from '../user/model/user_data';
 
-/** The route table over a plain first page, with one dictation page pushed on it as the app pushes it. */
-export function openDictationPage(name: string, args: unknown) {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const toast = vi.spyOn(G, 'toast').mockResolvedValue();
-  const generate = (settings: RouteSettings) =>
-    settings.name === '/'
-      ? new PageRoute({ settings, builder: () => <h1>首页</h1> })
-      : customRouter.getRoutes(settings);
-  render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
-  const nav = G.getCurrentState();
-  if (!nav) throw new Error('no navigator');
-  act(() => {
-    void G.pushNamed(name, { arguments: args });
-  });
-  return {
-    nav,
-    names: () => nav.routes.filter((r) => r.settings.name !== 'loading').map((r) => r.settings.name ?? r.kind),
-    argumentsOf: (route: string) => nav.routes.find((r) => r.settings.name === route)?.settings.arguments,
-    toasts: () => toast.mock.calls.map((c) => c[0]),
-    logs: () => log.mock.calls.map((c) => String(c[0])),
-  };
-}
+/** The keys of a word as the host's dictation screen takes it, in their order. */
+export const WORD_WIRE_KEYS = [
+  'item_id',
+  'sub_id',
+  'title',
+  'play',
+  'play_us',
+  'custom_play',
+  'ignore',
+  'wait_time',
+  'phonetic',
+  'phonetic_us',
+  'right',
+  'right_count',
+  'sub_count',
+  'checked',
+  'rightCountStr',
+  'rightPrecent',
+];
 
 /** The pushes the module made to one host screen, as the host received them. */
 export function hostPushes(page: string): Array<{ param: Record<string, unknown>; callbacks: string[] }> {
@@ -51,10 +48,13 @@ export async function signInAs(account: typeof testAccount = testAccount): Promi
   G.user.data = UserData.fromJson({ ...account, userName: account.username });
 }
 
-/** One dictation page of the route table pushed over a plain first page. */
+/**
+ * The route table over a plain first page, with one dictation page pushed on it as the app pushes it;
+ * resolves once the page's heading shows. Toasts are recorded, not drawn.
+ */
 export async function openPage(name: string, args: unknown, heading: string) {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const toast = vi.spyOn(G, 'toast');
+  const toast = vi.spyOn(G, 'toast').mockResolvedValue();
   const generate = (settings: RouteSettings) =>
     settings.name === '/'
       ? new PageRoute({ settings, builder: () => <h1>首页</h1> })
@@ -62,13 +62,14 @@ export async function openPage(name: string, args: unknown, heading: string) {
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
-  act(() => void nav.pushNamed(name, { arguments: args }));
+  act(() => void G.pushNamed(name, { arguments: args }));
   await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
-  const top = () => nav.routes.filter((r) => r.settings.name !== 'loading').at(-1)?.settings;
+  const pages = () => nav.routes.filter((r) => r.kind === 'page');
   return {
     nav,
-    names: () => nav.routes.filter((r) => r.kind === 'page').map((r) => r.settings.name),
-    top,
+    names: () => pages().map((r) => r.settings.name),
+    top: () => pages().at(-1)?.settings,
+    argumentsOf: (route: string) => pages().find((r) => r.settings.name === route)?.settings.arguments,
     toasts: () => toast.mock.calls.map((c) => c[0]),
     logs: () => log.mock.calls.map((c) => String(c[0])),
   };

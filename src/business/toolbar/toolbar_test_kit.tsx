@@ -25,7 +25,7 @@ export async function openToolbar() {
   );
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
-  await screen.findByRole('tablist');
+  await screen.findAllByRole('tablist');
   return {
     nav,
     deviceState,

@@ -3,6 +3,7 @@ import { createTransportPair, type Transport } from '../../platform/bridge/trans
 import { announceConnectivity, installBaseChannels, installScreenChannel } from './channels';
 import { installFollowAi } from './follow_ai';
 import { withHostFaults } from './host_faults';
+import { installMedia } from './media';
 import { installPen } from './pen';
 import './screens';
 import { mountHostScreenLayer } from './screens/layer';
@@ -36,6 +37,7 @@ export function simHostTransport({ devConsole = true, history = true, camera = t
   installBaseChannels(host);
   installScreenChannel(host);
   installPen(host);
+  installMedia(host);
   installFollowAi(host);
   installShare(host);
   installed = host;

@@ -15,6 +15,7 @@ const MODES: Array<[FaultMode, string]> = [
   ['hang', '不应答'],
   ['html', 'HTML'],
   ['empty', '空内容'],
+  ['malformed', '格式错误'],
 ];
 
 function ServicePanel() {

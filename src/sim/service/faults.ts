@@ -7,6 +7,8 @@ export type FaultMode =
   | 'invalid'
   | 'error'
   | 'network'
+  // A success envelope whose data no model reads.
+  | 'malformed'
   // A server that answers 500, or never answers at all.
   | 'status500'
   | 'hang'
@@ -74,6 +76,9 @@ export const faultHandler = http.all('*/handwriting/*', async ({ request }) => {
       return HttpResponse.json('ok');
     case 'null':
       return HttpResponse.json(null);
+    case 'malformed':
+      // a success envelope whose data no model reads: neither an object nor a list
+      return HttpResponse.json({ code: 1, message: 'success', data: '数据格式错误' });
     default:
       return undefined;
   }

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
 import { arithmeticHandlers, resetArithmeticStore } from './arithmetic/handlers';
+import { arithmeticRecordHandlers } from './arithmetic/records_handlers';
 import { faultHandler, resetFaults } from './faults';
 import { copybookHandlers } from './handwriting/copybook_handlers';
 import { handwritingHandlers, resetHandwritingStore } from './handwriting/handlers';
@@ -18,6 +19,7 @@ const featureHandlers: RequestHandler[][] = [
   pagedHandlers,
   strokeHandlers,
   arithmeticHandlers,
+  arithmeticRecordHandlers,
   handwritingHandlers,
   copybookHandlers,
 ];

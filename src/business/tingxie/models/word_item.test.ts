@@ -1,3 +1,4 @@
+import { WORD_WIRE_KEYS } from '../tingxie_test_kit';
 import { QuestionsItem } from './questions_item';
 import { rateText, WordItem } from './word_item';
 
@@ -18,24 +19,7 @@ const served = {
 describe('WordItem wire form', () => {
   it('writes the sixteen keys in the host order, nulls included, phonetics still escaped', () => {
     const json = WordItem.fromJson(served).toJson();
-    expect(Object.keys(json)).toEqual([
-      'item_id',
-      'sub_id',
-      'title',
-      'play',
-      'play_us',
-      'custom_play',
-      'ignore',
-      'wait_time',
-      'phonetic',
-      'phonetic_us',
-      'right',
-      'right_count',
-      'sub_count',
-      'checked',
-      'rightCountStr',
-      'rightPrecent',
-    ]);
+    expect(Object.keys(json)).toEqual(WORD_WIRE_KEYS);
     expect(json).toMatchObject({ custom_play: null, phonetic: 'u02c8u00e6pl', phonetic_us: null, checked: null });
   });
 

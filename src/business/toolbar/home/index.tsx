@@ -32,6 +32,7 @@ function subjectHome(load: () => Promise<{ default: ComponentType<SubjectHomePro
 // Each subject's home is its feature's code, loaded when first chosen.
 const subjectHomes: Partial<Record<number, ComponentType<{ onSwitch: () => void }>>> = {
   1: subjectHome(() => import('../../handwriting/handwriting_index'), '中文练字'),
+  2: subjectHome(() => import('../../arithmetic/arithmetic_index'), '数学口算'),
   3: subjectHome(() => import('../../tingxie'), '单词听写'),
 };
 

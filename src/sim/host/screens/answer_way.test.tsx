@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn } from '../../../business/user/account_test_kit';
@@ -14,27 +14,44 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the simulated answer-way screen', () => {
+const push = (route: string, args: ConstructorParameters<typeof AnswerWayRouteArgs>[0]) =>
+  act(() => void G.pushNamed(route, { arguments: new AnswerWayRouteArgs(args) }));
+
+describe('the simulated answer-way screens', () => {
   it.each([
-    [true, '请选择口算的答题方式', '智能笔', AnswerWay.quorbit],
-    [false, '请选择擂台挑战的答题方式', '拍照', AnswerWay.camera],
-  ])('isArithmetic %s: says what it is for and reports the way chosen', async (isArithmetic, lead, button, way) => {
+    ['/arena_answer_way', true, '请选择口算的答题方式', '智能笔', AnswerWay.quorbit],
+    ['/arena_answer_way', false, '请选择擂台挑战的答题方式', '拍照', AnswerWay.camera],
+    ['/answer_way', false, '请选择听写的答题方式', '屏幕', AnswerWay.screen],
+  ])(
+    '%s (isArithmetic %s): says what it is for and reports the way chosen',
+    async (route, isArithmetic, lead, button, way) => {
+      const onReady = vi.fn();
+      const opened = vi.fn();
+      const closed = vi.fn();
+      push(route, { isArithmetic, onReady, onHowDictationClick: () => {}, onPageOpen: opened, onPageClosed: closed });
+      const dialog = await screen.findByRole('dialog', { name: '模拟宿主：选择答题方式' });
+      within(dialog).getByText(lead);
+      await userEvent.click(within(dialog).getByRole('button', { name: button }));
+      expect(onReady).toHaveBeenCalledWith(way);
+      expect(opened).toHaveBeenCalledOnce();
+      await waitFor(() => expect(closed).toHaveBeenCalledOnce());
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the help link', '如何完成听写'],
+    ['its back button', '关闭宿主页面'],
+  ])('closed by %s it reports the page closed and no way', async (_, name) => {
     const onReady = vi.fn();
     const help = vi.fn();
-    const opened = vi.fn();
-    act(
-      () =>
-        void G.pushNamed('/arena_answer_way', {
-          arguments: new AnswerWayRouteArgs({ isArithmetic, onReady, onHowDictationClick: help, onPageOpen: opened }),
-        }),
-    );
+    const closed = vi.fn();
+    push('/answer_way', { isArithmetic: false, onReady, onHowDictationClick: help, onPageClosed: closed });
     const dialog = await screen.findByRole('dialog', { name: '模拟宿主：选择答题方式' });
-    within(dialog).getByText(lead);
-    await userEvent.click(within(dialog).getByRole('button', { name: '如何答题？' }));
-    await userEvent.click(within(dialog).getByRole('button', { name: button }));
-    expect(onReady).toHaveBeenCalledWith(way);
-    expect(help).toHaveBeenCalledOnce();
-    expect(opened).toHaveBeenCalledOnce();
+    await userEvent.click(within(dialog).getByRole('button', { name }));
+    await waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(help).toHaveBeenCalledTimes(name === '如何完成听写' ? 1 : 0);
+    expect(onReady).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -52,8 +69,8 @@ describe('the simulated answer-way screen', () => {
         }),
     );
     const dialog = await screen.findByRole('dialog', { name: '模拟宿主：选择答题方式' });
-    expect(within(dialog).queryByRole('checkbox', { name: '乱序播放' })).toBeNull();
-    await userEvent.click(within(dialog).getByRole('checkbox', { name: '慢速播放' }));
+    expect(within(dialog).queryByRole('checkbox', { name: '乱序听写' })).toBeNull();
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: '慢速听写' }));
     expect(onLowSpeedChanged).toHaveBeenCalledWith(true);
     expect(G.user.dictationSetting.lowSpeed).toBe(true);
   });

@@ -1,66 +1,89 @@
-import { useState } from 'react';
-import { registerHostScreen } from './registry';
-import { offered, paramOf, usePageOpen } from './screen_kit';
+import { useEffect, useRef, useState } from 'react';
+import { type HostScreenProps, registerHostScreen } from './registry';
+import { paramOf } from './screen_kit';
+import './host_screens.css';
 
-const WAYS = [
-  { value: 1, label: '拍照', hint: '在纸上写完后拍照上传' },
-  { value: 2, label: '屏幕', hint: '在手机屏幕上手写作答' },
-  { value: 3, label: '智能笔', hint: '用智能笔在点阵纸上作答' },
+// The host's ways of answering, by the position it sends back.
+const WAYS: ReadonlyArray<{ value: number; label: string; note: string }> = [
+  { value: 1, label: '拍照', note: '在纸上作答，拍照上传批改' },
+  { value: 2, label: '屏幕', note: '在手机屏幕上手写作答' },
+  { value: 3, label: '智能笔', note: '用智能笔在点阵纸上作答' },
 ];
+
+const SWITCHES: ReadonlyArray<{ callback: string; setting: 'lowSpeed' | 'random'; label: string }> = [
+  { callback: 'onLowSpeedChanged', setting: 'lowSpeed', label: '慢速听写' },
+  { callback: 'onRandomChanged', setting: 'random', label: '乱序听写' },
+];
+
+/**
+ * The host's page for choosing how to answer; `lead` says what the choice is for. It reports
+ * "onPageOpen" when shown and "onPageClosed" however it closes, as the native page does.
+ */
+export function AnswerWayScreen({ lead, ...props }: HostScreenProps & { lead: (isArithmetic: boolean) => string }) {
+  const { push, callback, close } = props;
+  const offers = (name: string) => push.callbacks.includes(name);
+  const setting = push.dictationSetting ?? {};
+  const [on, setOn] = useState({ lowSpeed: setting.lowSpeed === true, random: setting.random === true });
+  const latest = useRef({ callback, offers });
+  latest.current = { callback, offers };
+
+  useEffect(() => {
+    const { callback: call, offers: has } = latest.current;
+    if (has('onPageOpen')) void call('onPageOpen');
+    return () => {
+      if (latest.current.offers('onPageClosed')) void latest.current.callback('onPageClosed');
+    };
+  }, []);
+
+  const choose = async (value: number) => {
+    await callback('onReady', { value });
+    close();
+  };
+  // The module opens its help page, which the native page gives way to.
+  const help = async () => {
+    await callback('onHowDictationClick');
+    close();
+  };
+
+  return (
+    <div className="sim-answer-way">
+      <p className="sim-host-lead">{lead(paramOf(props).isArithmetic === true)}</p>
+      {WAYS.map((w) => (
+        <button
+          key={w.value}
+          type="button"
+          className="sim-screen-action"
+          aria-description={w.note}
+          onClick={() => void choose(w.value)}
+        >
+          {w.label}
+          <small aria-hidden="true" style={{ display: 'block', fontSize: 12, opacity: 0.8 }}>
+            {w.note}
+          </small>
+        </button>
+      ))}
+      {SWITCHES.filter((s) => offers(s.callback)).map((s) => (
+        <label key={s.callback} className="sim-host-switch">
+          <input
+            type="checkbox"
+            checked={on[s.setting]}
+            onChange={(e) => {
+              const value = e.target.checked;
+              setOn((o) => ({ ...o, [s.setting]: value }));
+              void callback(s.callback, { value });
+            }}
+          />
+          {s.label}
+        </label>
+      ))}
+      <button type="button" className="sim-screen-action secondary" onClick={() => void help()}>
+        如何完成听写
+      </button>
+    </div>
+  );
+}
 
 registerHostScreen('/answer_way', {
   title: '选择答题方式',
-  Screen: (props) => {
-    usePageOpen(props);
-    const setting = props.push.dictationSetting ?? {};
-    const [lowSpeed, setLowSpeed] = useState(setting.lowSpeed === true);
-    const [random, setRandom] = useState(setting.random === true);
-    const choose = (value: number) => {
-      void props.callback('onReady', { value });
-      offered(props, 'onPageClosed');
-      props.close();
-    };
-    const toggle = (name: string, value: boolean, set: (v: boolean) => void) => {
-      set(value);
-      offered(props, name, { value });
-    };
-    return (
-      <div>
-        <p>{paramOf(props).isArithmetic === true ? '口算练习' : '单词听写'}：请选择答题方式</p>
-        {WAYS.map((w) => (
-          <button key={w.value} type="button" className="sim-screen-action" onClick={() => choose(w.value)}>
-            {w.label}
-            <small style={{ display: 'block', opacity: 0.8 }}>{w.hint}</small>
-          </button>
-        ))}
-        {props.push.callbacks.includes('onLowSpeedChanged') && (
-          <label style={{ display: 'block', margin: '12px 0' }}>
-            <input
-              type="checkbox"
-              checked={lowSpeed}
-              onChange={(e) => toggle('onLowSpeedChanged', e.target.checked, setLowSpeed)}
-            />{' '}
-            慢速听写
-          </label>
-        )}
-        {props.push.callbacks.includes('onRandomChanged') && (
-          <label style={{ display: 'block', margin: '12px 0' }}>
-            <input
-              type="checkbox"
-              checked={random}
-              onChange={(e) => toggle('onRandomChanged', e.target.checked, setRandom)}
-            />{' '}
-            乱序听写
-          </label>
-        )}
-        <button
-          type="button"
-          className="sim-screen-action secondary"
-          onClick={() => offered(props, 'onHowDictationClick')}
-        >
-          如何完成听写
-        </button>
-      </div>
-    );
-  },
+  Screen: (props) => <AnswerWayScreen {...props} lead={() => '请选择听写的答题方式'} />,
 });

@@ -69,6 +69,49 @@ export const classmates: Classmate[] = [
   { memberId: 30014, username: '刘子轩', avatar: '', skill: 0.6, practised: 95 },
 ];
 
-/** The seeded account's history: this many tasks, enough for two pages of records. */
+/** Children who answered only the seeded account's newest task; two never gave a name. */
+export const visitors: Array<{ memberId: number; username: string | null; avatar: string; skill: number }> = [
+  '周梓涵',
+  '吴俊杰',
+  null,
+  '郑欣怡',
+  '孙一诺',
+  '马天佑',
+  '朱雨萱',
+  '胡博文',
+  null,
+  '林可馨',
+  '何宇航',
+  '高诗涵',
+  '罗子墨',
+  '梁思远',
+  '宋佳怡',
+  '谢明轩',
+  '唐若汐',
+  '韩沐阳',
+  '冯语桐',
+  '曹俊熙',
+].map((username, i) => ({ memberId: 30101 + i, username, avatar: '', skill: 0.55 + ((i * 7) % 10) / 25 }));
+
+/**
+ * The seeded account's history: 45 tasks, three pages of records. The one at `SEEDED_UNANSWERED` was
+ * created and never handed in; the others were answered with exactly `SEEDED_WRONG` wrong answers in all,
+ * spread as `SEEDED_WRONG_AT` says (task index: wrong answers), so the wrong questions fill one page.
+ */
 export const SEEDED_MEMBER = 20001;
-export const SEEDED_TASKS = 24;
+export const SEEDED_TASKS = 45;
+export const SEEDED_NEVER_TRIED = 103;
+export const SEEDED_UNANSWERED = 42;
+export const SEEDED_WRONG_AT: Readonly<Record<number, number>> = {
+  44: 3,
+  43: 2,
+  41: 4,
+  38: 1,
+  35: 3,
+  30: 2,
+  22: 3,
+  10: 2,
+};
+export const SEEDED_WRONG = 20;
+/** Tasks of twenty questions; the rest have ten. */
+export const SEEDED_LONG = [0, 12, 24, 36];

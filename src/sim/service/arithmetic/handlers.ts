@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { requestAccount } from '../account/data';
 import { fail, ok, readBody } from '../envelope';
+import { taskDetail } from './detail';
 import * as store from './store';
 import { ArithmeticSimError } from './store';
 
@@ -43,4 +44,5 @@ export const arithmeticHandlers: RequestHandler[] = [
     if (!Array.isArray(b.stemList) || typeof b.taskName !== 'string') throw new ArithmeticSimError('参数错误');
     return store.addTask(memberId, int(b, 'questionNum'), b.stemList, int(b, 'ruleId'), b.taskName);
   }),
+  arithmetic('arithmetic/answer/detail', (b, memberId) => taskDetail(memberId, int(b, 'taskId'))),
 ];

@@ -2,7 +2,18 @@
 // the simulated host's answering screen hands its answers in through `arithmeticSim.answerTask`.
 
 import { persistStore } from '../persist';
-import { classmates, presetRules, type RuleJson, SEEDED_MEMBER, SEEDED_TASKS } from './data';
+import {
+  classmates,
+  presetRules,
+  type RuleJson,
+  SEEDED_LONG,
+  SEEDED_MEMBER,
+  SEEDED_NEVER_TRIED,
+  SEEDED_TASKS,
+  SEEDED_UNANSWERED,
+  SEEDED_WRONG_AT,
+  visitors,
+} from './data';
 
 const DAY = 86400_000;
 export const MAX_QUESTIONS = 100;
@@ -90,7 +101,8 @@ function seedStems(random: () => number, rule: RuleJson, count: number): string[
 function slip(right: string, random: () => number): string {
   const n = Number(right);
   const off = [1, -1, 10, -10][Math.floor(random() * 4)];
-  return String(Math.max(0, n + off === n ? n + 1 : n + off));
+  // never the right answer itself, never below zero
+  return String(n + off < 0 ? n + 1 : n + off);
 }
 
 function mark(task: SimTask, answers: readonly string[]): MarkedAnswer[] {
@@ -111,10 +123,12 @@ function seed(): State {
   };
   const random = seeded(20001);
   const now = Date.now();
+  // One preset the seeded account never tried.
+  const tried = state.rules.filter((r) => r.ruleId !== SEEDED_NEVER_TRIED);
   for (let i = 0; i < SEEDED_TASKS; i++) {
-    const rule = state.rules[(i * 7) % state.rules.length];
-    const count = [10, 20, 20, 30][i % 4];
-    const createdAt = now - (SEEDED_TASKS - i) * DAY * 1.5;
+    const rule = tried[(i * 7) % tried.length];
+    const count = SEEDED_LONG.includes(i) ? 20 : 10;
+    const createdAt = now - (SEEDED_TASKS - i) * DAY * 0.8;
     const task = addTaskTo(
       state,
       SEEDED_MEMBER,
@@ -123,16 +137,25 @@ function seed(): State {
       seedStems(random, rule, count),
       createdAt,
     );
-    const people = [{ memberId: SEEDED_MEMBER, skill: 0.82 }, ...classmates.slice(0, i % (classmates.length + 1))];
+    if (i === SEEDED_UNANSWERED) continue;
+    // The newest task was shared with the whole class: enough challengers for three pages.
+    const others =
+      i === SEEDED_TASKS - 1 ? [...classmates, ...visitors] : classmates.slice(0, i % (classmates.length + 1));
+    const wrongAt = new Set(Array.from({ length: SEEDED_WRONG_AT[i] ?? 0 }, (_, k) => (k * 3 + 1) % count));
+    const people = [{ memberId: SEEDED_MEMBER, skill: -1 }, ...others];
     people.forEach((p, at) => {
-      const answers = task.questions.map((q) => (random() < p.skill ? q.rightAnswer : slip(q.rightAnswer, random)));
-      const startTime = createdAt + (at * 2 + 1) * 3600_000;
-      const endTime = startTime + (60 + Math.floor(random() * 240)) * 1000;
+      const answers = task.questions.map((q, j) => {
+        const right = p.skill < 0 ? !wrongAt.has(j) : random() < p.skill;
+        return right ? q.rightAnswer : slip(q.rightAnswer, random);
+      });
+      const startTime = createdAt + (at * 0.5 + 0.5) * 3600_000;
+      // One child's screen sent no time.
+      const seconds = p.memberId === visitors[5].memberId ? 0 : 60 + Math.floor(random() * 240);
       state.attempts.push({
         taskId: task.taskId,
         memberId: p.memberId,
         startTime,
-        endTime,
+        endTime: startTime + seconds * 1000,
         answers: mark(task, answers),
       });
     });

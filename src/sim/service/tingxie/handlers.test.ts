@@ -261,6 +261,24 @@ describe('state follows what the user does', () => {
     expect(tingxieSim.arenaFinishedLevels(me)).toEqual([2]);
   });
 
+  it('every level ranks somebody without a name or a picture', async () => {
+    for (const level of [1, 2, 3, 4, 5]) {
+      const rows = await list(ReqTX.getArenaRankingUser(level), RankingUser.listFromJson);
+      expect(rows.some((r) => r.username === undefined && r.avatar === undefined)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a quick win', 10, 50, '全部答对，反应神速！'],
+    ['a slow win', 10, 200, ''],
+    ['a near miss', 8, 60, '只差一点点就通关了，再接再厉！'],
+    ['an early stop', 3, 30, ''],
+  ])('%s (%i right in %i s) ends with the comment "%s"', async (_name, right, seconds, comment) => {
+    const task = await one(ReqTX.getStartArena(1, 1), ArenaStart.fromJson);
+    const answers = task.items.map((w, i) => (i === right ? 'wrong' : w.title));
+    expect(tingxieSim.finishArena({ qid: task.qid, userId: me, answers, timeUse: seconds }).end.comment).toBe(comment);
+  });
+
   it('refuses an arena level that does not exist', async () => {
     await expect(one(ReqTX.getStartArena(0, 6))).rejects.toMatchObject({ message: '没有这个等级的挑战' });
   });

@@ -352,10 +352,23 @@ function seedBusyAccount() {
   if (unanswered) state.wordStats.set(unanswered.sub_id, { right: 0, total: 0 });
 }
 
+// Every level's ranking has a child who never set a name or a picture.
+function seedNamelessArenaRows() {
+  const nameless = seedUsers.filter((u) => u.noAvatar).map((u) => u.user_id);
+  for (let level = 1; level <= 5; level++) {
+    if (state.arenaBest.some((b) => b.level === level && nameless.includes(b.user_id))) continue;
+    const user_id = nameless[level % nameless.length];
+    const right_count = Math.max(0, ARENA_TASK_SIZE - 2 - level);
+    const at = state.now - level * DAY;
+    state.arenaBest.push({ user_id, level, right_count, words_count: ARENA_TASK_SIZE, time_use: 60 + level * 17, at });
+  }
+}
+
 export function resetStore(): void {
   state = createState();
   seedWorld();
   seedBusyAccount();
+  seedNamelessArenaRows();
 }
 
 resetStore();
@@ -892,6 +905,12 @@ export function startArena(user: SimUser, level: unknown, answerType: unknown) {
   };
 }
 
+// Only some runs get a line of their own; the others leave the page its default text.
+function arenaComment(finished: boolean, right: number, words: number, seconds: number): string {
+  if (finished) return seconds <= 60 ? '全部答对，反应神速！' : '';
+  return words - right <= 2 ? '只差一点点就通关了，再接再厉！' : '';
+}
+
 // ---- what the simulated host hands in
 
 export const tingxieSim = {
@@ -947,11 +966,12 @@ export const tingxieSim = {
       right_count++;
     }
     const level_finish = right_count === words.length;
+    const time_use = Math.max(0, Math.round(input.timeUse));
     const end: ArenaEndJson = {
       qid: task.qid,
       right_count,
-      time_use: Math.max(0, Math.round(input.timeUse)),
-      comment: '',
+      time_use,
+      comment: arenaComment(level_finish, right_count, words.length, time_use),
       word_count: words.length,
       level_finish,
     };

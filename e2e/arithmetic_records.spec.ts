@@ -1,0 +1,379 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
+const ROUTES = 'com.kestrow.route.channel';
+// The seeded account's newest task (ids count from 5001), answered by the whole class: 25 challengers.
+const SHARED_TASK = 5045;
+
+// The seeded account, signed in as a stored session.
+async function logIn(page: Page) {
+  await page.addInitScript(() => {
+    const plain = {
+      id: '10001',
+      user_id: '20001',
+      sex: '0',
+      avatar: '',
+      username: '王小明',
+      signature: '',
+      study_day: 36,
+    };
+    const secret = { token: 'seed-token-20001', refreshToken: 'seed-refresh-20001', accessKey: 'seed-ak-20001' };
+    localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(plain)));
+    sessionStorage.setItem('sim.secure.user', JSON.stringify({ ...secret, session: 'sess-20001' }));
+  });
+}
+
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
+  );
+const shown = (page: Page) => page.locator('.k-nav-page:not(.k-nav-exit)').last();
+const panel = (page: Page) => shown(page).locator('[role="tabpanel"]:not([hidden]), .arith-users-page').last();
+const footer = (page: Page) => panel(page).locator('.k-refresher-footer');
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.k-nav-exit')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function drag(page: Page, cdp: CDPSession, fromY: number, dy: number) {
+  const x = 195;
+  let y = fromY;
+  const step = dy > 0 ? 12 : -12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; Math.abs(moved) < Math.abs(dy); moved += step) {
+    y += step;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const pullDown = async (page: Page, cdp: CDPSession) => {
+  const list = panel(page).locator('.k-refresher');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  // a pull counts once the header of the last one has gone back
+  await expect(list.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await drag(page, cdp, 200, 240);
+};
+
+/** Swipes up until the list has grown or its footer has changed from idle. */
+async function pullUp(page: Page, cdp: CDPSession, rows: () => Promise<number>) {
+  const before = await rows();
+  for (let i = 0; i < 10; i++) {
+    await drag(page, cdp, 700, -400);
+    await page.waitForTimeout(400);
+    if ((await rows()) > before || (await footer(page).getAttribute('data-status')) !== 'idle') return;
+  }
+}
+
+async function serviceAnswers(page: Page, mode: string): Promise<void> {
+  await page.getByRole('button', { name: '打开调试台' }).tap();
+  const devConsole = page.getByRole('region', { name: '调试台' });
+  await devConsole.getByRole('tab', { name: '服务' }).tap();
+  await devConsole.getByRole('group', { name: '服务应答' }).getByRole('button', { name: mode }).tap();
+  await page.getByRole('button', { name: '关闭调试台' }).tap();
+}
+
+async function openRecords(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '记录' }).tap();
+  await page.getByRole('button', { name: '数学口算记录' }).tap();
+  await expect(page.getByRole('heading', { name: '数学口算记录' })).toBeVisible();
+}
+
+const taskCards = (page: Page) => page.getByRole('list', { name: '任务' }).getByRole('listitem');
+const wrongRows = (page: Page) => page.getByRole('list', { name: '错题' }).getByRole('listitem');
+const stemOf = (text: string) => text.replace(/\s/g, '').replace(/=\?$/, '');
+
+test('records: totals in the tabs, paging to the end, five wrong questions answered again as a new task', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await logIn(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/join\/tasks|answer\/errors/.test(r.url())) asked.push(`${r.url().split('/').pop()} ${r.postData()}`);
+  });
+  await openRecords(page);
+  const cdp = await page.context().newCDPSession(page);
+  await expect(page.getByRole('tab', { name: '任务 45' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '错题 20' })).toBeVisible();
+  await expect(taskCards(page)).toHaveCount(20);
+  // the wrong questions are only counted at start
+  await expect(wrongRows(page)).toHaveCount(0);
+  await expect(taskCards(page).first()).toContainText('25位挑战者');
+  await shot(page, 'arithmetic_records_tasks');
+
+  await pullUp(page, cdp, () => taskCards(page).count());
+  await expect(taskCards(page)).toHaveCount(40);
+  await pullUp(page, cdp, () => taskCards(page).count());
+  await expect(taskCards(page)).toHaveCount(45);
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  // the task never handed in: no time, no place
+  const unanswered = taskCards(page).filter({ hasNotText: '用时' });
+  await expect(unanswered).toHaveCount(1);
+  await expect(unanswered.locator('.atx-item-status')).toHaveText('0 / 10');
+  await expect(unanswered).toContainText('0位挑战者');
+  await expect(unanswered).not.toContainText('排名');
+  await shot(page, 'arithmetic_records_tasks_end');
+
+  // the other tab starts at its own first page; its end is an empty page after the full one
+  await page.getByRole('tab', { name: '错题 20' }).tap();
+  await expect(wrongRows(page)).toHaveCount(20);
+  await expect(wrongRows(page).first()).toContainText(/^\d{4}-\d{2}-\d{2}\d+ {2}[+-] {2}\d+ {2}= {2}\?$/);
+  await expect(footer(page)).toHaveText(/加载更多|正在加载/);
+  await shot(page, 'arithmetic_records_wrong');
+  await pullUp(page, cdp, () => wrongRows(page).count());
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  await expect(wrongRows(page)).toHaveCount(20);
+  expect(asked.map((a) => a.replace(/,"pageSize.*/, ''))).toEqual([
+    'tasks {"pageNo":1',
+    'errors {"pageNo":1',
+    'tasks {"pageNo":2',
+    'tasks {"pageNo":3',
+    'errors {"pageNo":1',
+    'errors {"pageNo":2',
+  ]);
+
+  // select mode: an empty selection is refused, five picked rows go to the preview
+  await page.getByRole('button', { name: '选题重听' }).tap();
+  await page.getByRole('button', { name: '预览题目 已选择0道题' }).tap();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('最少选择一道题');
+  await alert.getByRole('button', { name: '确认' }).tap();
+  const picked: string[] = [];
+  for (const i of [0, 1, 2, 5, 7]) {
+    const row = wrongRows(page).nth(i);
+    await row.getByRole('checkbox').tap();
+    picked.push(stemOf((await row.locator('.arith-wrong-stem').textContent()) ?? ''));
+  }
+  // tapping a question's text also toggles it
+  await wrongRows(page).nth(3).locator('.arith-wrong-stem').tap();
+  await wrongRows(page).nth(3).locator('.arith-wrong-stem').tap();
+  await expect(wrongRows(page).nth(3).getByRole('checkbox')).not.toBeChecked();
+  await expect(page.getByRole('button', { name: '预览题目 已选择5道题' })).toBeVisible();
+  await shot(page, 'arithmetic_records_select');
+
+  await page.getByRole('button', { name: '预览题目 已选择5道题' }).tap();
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText('5道错题');
+  const rows = page.getByRole('list', { name: '题目' }).getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toHaveText(`${picked[0]}=${picked[3]}=`);
+  await expect(rows.nth(2)).toHaveText(`${picked[2]}=`);
+  await shot(page, 'arithmetic_error_preview');
+
+  await page.getByRole('button', { name: '开始口算' }).tap();
+  const way = page.getByRole('dialog', { name: '模拟宿主：选择答题方式' });
+  await expect(way.getByText('请选择口算的答题方式')).toBeVisible();
+  const added = page.waitForRequest('**/arithmetic/task/add');
+  await way.getByRole('button', { name: '智能笔' }).tap();
+  expect((await added).postDataJSON()).toEqual({ questionNum: 5, stemList: picked, ruleId: 0, taskName: '错题' });
+  const answering = page.getByRole('dialog', { name: '模拟宿主：口算答题' });
+  await expect(answering.getByText('错题 · 共5题 · 答题方式：智能笔 · 竖式')).toBeVisible();
+  const param = await page.evaluate(
+    (c) => JSON.parse(JSON.stringify(window.simHost?.lastCall(c, '/arithmetic_start'))).param,
+    ROUTES,
+  );
+  expect(param).toMatchObject({ qid: '', answerWay: 3, isVetical: true });
+  await answering.getByRole('button', { name: '自动作答（含错题）' }).tap();
+  await shot(page, 'arithmetic_error_start');
+  await answering.getByRole('button', { name: '交卷' }).tap();
+  await expect(answering).toBeHidden();
+  // the record detail takes the preview's place
+  await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_records', '/arithmetic_record_detail']);
+});
+
+test('the challengers of a task page through 25 rows, medals first and "神秘人" for a child without a name', async ({
+  page,
+}) => {
+  await logIn(page);
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/handwriting/zuul/challenger')) pages.push(r.postDataJSON().pageNo);
+  });
+  await page.goto(`/?dev=route&name=/arithmetic_challenger&args={"taskId":${SHARED_TASK},"quesNum":10}`);
+  await expect(page.getByRole('heading', { name: '挑战者' })).toBeVisible();
+  const users = page.getByRole('list', { name: '挑战者' }).getByRole('listitem');
+  await expect(users).toHaveCount(10);
+  for (const place of [1, 2, 3]) await expect(users.nth(place - 1).getByAltText(`第${place}名`)).toBeVisible();
+  await expect(users.nth(3)).toContainText(/^4/);
+  await expect(users.first()).toContainText(/用时 {2}· {2}(\d+分)?\d+秒, {2}正确率 {2}· {2}\d+ \/ 10$/);
+  await shot(page, 'arithmetic_challenger');
+
+  const cdp = await page.context().newCDPSession(page);
+  await pullUp(page, cdp, () => users.count());
+  await expect(users).toHaveCount(20);
+  await pullUp(page, cdp, () => users.count());
+  await expect(users).toHaveCount(25);
+  await pullUp(page, cdp, () => users.count());
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  await expect(users).toHaveCount(25);
+  expect(pages).toEqual([1, 2, 3, 4]);
+  await expect(users.filter({ hasText: '神秘人' })).toHaveCount(2);
+  await expect(users.filter({ hasText: '用时  ·  0秒' })).toHaveCount(1);
+  await shot(page, 'arithmetic_challenger_end');
+
+  // a pull-down starts again at the first page, and the end can be reached again
+  await pullDown(page, cdp);
+  await expect.poll(() => pages.slice(4, 5)).toEqual([1]);
+  await expect(users.nth(9)).toBeVisible();
+  if (pages.length < 6) await pullUp(page, cdp, () => users.count());
+  await expect.poll(() => pages.slice(4, 6)).toEqual([1, 2]);
+  await expect.poll(() => users.count()).toBeGreaterThanOrEqual(20);
+});
+
+test('the rankings ask for the last 24 hours and all time once each at start', async ({ page }) => {
+  await logIn(page);
+  const weeks: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/arithmetic/ranks')) weeks.push(r.postDataJSON().week);
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '记录' }).tap();
+  await page.getByRole('button', { name: '数学口算排行榜' }).tap();
+  await expect(page.getByRole('heading', { name: '数学口算排行榜' })).toBeVisible();
+  const day = page.getByRole('list', { name: '24小时排行' }).getByRole('listitem');
+  await expect(day).toHaveCount(25);
+  await expect(day.first().getByAltText('第1名')).toBeVisible();
+  await expect(day.nth(3)).toContainText(/^4/);
+  await expect(day.first()).toContainText(/\d+道$/);
+  expect(weeks).toEqual([1, 0]);
+  await shot(page, 'arithmetic_rank_day');
+
+  await page.getByRole('tab', { name: '总排行' }).tap();
+  const ever = page.getByRole('list', { name: '总排行' }).getByRole('listitem');
+  await expect(ever.first()).toContainText('李思琪');
+  await shot(page, 'arithmetic_rank_all');
+
+  const cdp = await page.context().newCDPSession(page);
+  await pullDown(page, cdp);
+  await expect.poll(() => weeks).toEqual([1, 0, 0]);
+  await expect(ever.first()).toContainText('李思琪');
+});
+
+// Each arithmetic endpoint of these pages, from its page opened to the tap that sends it.
+const ENDPOINTS: Array<{
+  name: string;
+  path: string;
+  open: (p: Page) => Promise<void>;
+  send: (p: Page) => Promise<void>;
+}> = [
+  {
+    name: 'the tasks',
+    path: 'join/tasks',
+    open: async (p) => {
+      await openRecords(p);
+      await expect(taskCards(p)).toHaveCount(20);
+    },
+    send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
+  },
+  {
+    name: 'the wrong questions',
+    path: 'arithmetic/answer/errors',
+    open: async (p) => {
+      await openRecords(p);
+      await p.getByRole('tab', { name: '错题 20' }).tap();
+      await expect(wrongRows(p)).toHaveCount(20);
+    },
+    send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
+  },
+  {
+    name: 'the challengers',
+    path: 'challenger',
+    open: async (p) => {
+      await p.goto(`/?dev=route&name=/arithmetic_challenger&args={"taskId":${SHARED_TASK},"quesNum":10}`);
+      await expect(p.getByRole('list', { name: '挑战者' }).getByRole('listitem')).toHaveCount(10);
+    },
+    send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
+  },
+  {
+    name: 'the rankings',
+    path: 'arithmetic/ranks',
+    open: async (p) => {
+      await p.goto('/?dev=route&name=/arithmetic_rank');
+      await expect(p.getByRole('list', { name: '24小时排行' }).getByRole('listitem')).toHaveCount(25);
+    },
+    send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
+  },
+  {
+    name: 'the new task of wrong questions',
+    path: 'arithmetic/task/add',
+    open: async (p) => {
+      await openRecords(p);
+      await p.getByRole('tab', { name: '错题 20' }).tap();
+      await p.getByRole('button', { name: '选题重听' }).tap();
+      await wrongRows(p).first().getByRole('checkbox').tap();
+      await p.getByRole('button', { name: '预览题目 已选择1道题' }).tap();
+      await expect(p.getByRole('heading', { level: 2 })).toHaveText('1道错题');
+    },
+    send: async (p) => {
+      await p.getByRole('button', { name: '开始口算' }).tap();
+      await p.getByRole('dialog', { name: '模拟宿主：选择答题方式' }).getByRole('button', { name: '屏幕' }).tap();
+    },
+  },
+];
+
+// What is on the page: the rows of its lists and its header.
+const visible = (p: Page) =>
+  shown(p).evaluate((el) =>
+    [...el.querySelectorAll('li, h2, [role="tab"]')].map((e) => e.getAttribute('aria-label') ?? e.textContent),
+  );
+
+for (const e of ENDPOINTS) {
+  test.describe(`failures of ${e.name}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await logIn(page);
+      await e.open(page);
+      await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    });
+
+    test('-1001 leads to the login page', async ({ page }) => {
+      await serviceAnswers(page, '-1001');
+      const failed = page.waitForResponse(`**/${e.path}`);
+      await e.send(page);
+      await failed;
+      await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toBeVisible();
+      expect((await stack(page)).at(-1)).toBe('/login_phone');
+    });
+
+    test('a malformed answer changes nothing and breaks nothing', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      const before = await visible(page);
+      const routes = await stack(page);
+      await serviceAnswers(page, '格式错误');
+      const failed = page.waitForResponse(`**/${e.path}`);
+      await e.send(page);
+      await failed;
+      await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: /^模拟宿主：口算答题/ })).toHaveCount(0);
+      expect(await stack(page)).toEqual(routes);
+      expect(await visible(page)).toEqual(before);
+      expect(errors).toEqual([]);
+      // and the page works again once the service does
+      await serviceAnswers(page, '正常');
+      const again = page.waitForResponse(`**/${e.path}`);
+      await e.send(page);
+      expect((await (await again).json()).code).toBe(1);
+    });
+
+    test('offline never opens the loading overlay', async ({ page }) => {
+      await page.evaluate(() => {
+        const w = window as unknown as { overlaySeen: boolean };
+        w.overlaySeen = false;
+        new MutationObserver(() => {
+          if (document.querySelector('[role="progressbar"][aria-label="加载中"]')) w.overlaySeen = true;
+        }).observe(document.body, { childList: true, subtree: true });
+        localStorage.setItem('sim.offline', '1');
+      });
+      const routes = await stack(page);
+      await e.send(page);
+      // the task start then says in its own words that the request failed
+      await expect(page.getByRole('status').filter({ hasText: /您已断开网络连接|请求失败，请稍后再试/ })).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { overlaySeen: boolean }).overlaySeen)).toBe(false);
+      expect(await stack(page)).toEqual(routes);
+    });
+  });
+}
