@@ -103,5 +103,10 @@ test('the scanner reads a copybook code from the camera and opens its character 
   expect(infoBodies).toEqual([{ wordId: 1, word: null }]);
   const starts = await page.evaluate(() => window.simHost?.callsTo('com.kestrow.lianzi.followai', 'start').length);
   expect(starts).toBe(1);
+  // the phone was asked for its camera once (the simulated phone had granted it before)
+  const asked = await page.evaluate(() =>
+    window.simHost?.callsTo('com.kestrow.permission', 'request').map((c) => c.arguments),
+  );
+  expect(asked).toEqual([{ permission: 'camera' }]);
   await expect(page.getByRole('region', { name: '第二部分：描红练习' })).toContainText('写十个天字吧');
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Permission } from '../../../platform/permission';
 import { Platform } from '../../../platform/platform_info';
 import { createQrDetector } from './barcode_detector';
 
@@ -59,6 +60,13 @@ export function AppBarcodeScannerWidget() {
       if (open) void loop((v) => detector.detect(v));
     };
 
+    // The phone's own camera permission, asked once per opening; the view does not wait for it,
+    // and a refusal changes nothing here.
+    if (Platform.isAndroid || Platform.isIOS) {
+      Permission.request('camera').catch((e: unknown) =>
+        console.log(`camera permission not asked: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    }
     // As on the phones: the iOS scanner view needs a moment before its camera starts.
     const begin = setTimeout(() => void start(), Platform.isIOS ? 2000 : 0);
     return () => {

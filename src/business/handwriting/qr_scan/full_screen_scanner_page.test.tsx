@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, PageRoute, type RouteSettings } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform_info';
 import { customRouter } from '../../../routes/custom_router';
+import { simHost } from '../../../sim/host/install';
+import { installMedia } from '../../../sim/host/media';
 import { freshPrefs, testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 
@@ -41,6 +43,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // put back the simulated host's permission answers
+  installMedia(simHost());
   G.user.logout();
   getUserMedia.mockClear();
   stop.mockClear();
@@ -69,6 +73,20 @@ describe('the scanner page', () => {
     await screen.findByText('无法打开相机，请在系统设置里允许使用相机');
     act(() => void G.pop());
     await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('on a phone it asks for the camera permission once, without waiting for the answer', async () => {
+    vi.spyOn(Platform, 'isAndroid', 'get').mockReturnValue(true);
+    // the user has not answered yet
+    simHost().handle('com.kestrow.permission', { request: () => new Promise(() => {}) });
+    await openScanner();
+    await waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(1));
+    expect(
+      simHost()
+        .callsTo('com.kestrow.permission', 'request')
+        .map((c) => c.arguments),
+    ).toEqual([{ permission: 'camera' }]);
+    installMedia(simHost());
   });
 
   it('on iOS the camera starts 2 seconds after the view', async () => {
