@@ -89,7 +89,7 @@ test('a new user: photo words to a list, a dictation, its result and a re-dictat
   await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_items', '/zuviverar_result']);
   const result = top(page);
   // the simulated host wrote banana and dog wrong
-  await expect(result.getByText('本次听写7个单词，正确5个！')).toBeVisible();
+  await expect(result.getByRole('paragraph').filter({ hasText: '本次听写7个单词，正确5个！' })).toBeVisible();
   await expect(result.getByRole('img', { name: '错误' })).toHaveCount(2);
   await shot(page, 'j_result');
   await result.getByRole('button', { name: '听写错词' }).tap();
@@ -108,7 +108,7 @@ test('a new user: photo words to a list, a dictation, its result and a re-dictat
   await host(page, '选择答题方式').getByRole('button', { name: /^屏幕/ }).tap();
   await expect(run.getByRole('list', { name: '听写单词' }).getByRole('listitem')).toHaveCount(2);
   await run.getByRole('button', { name: '完成听写' }).tap();
-  await expect(top(page).getByText('本次听写2个单词，正确1个！')).toBeVisible();
+  await expect(top(page).getByRole('paragraph').filter({ hasText: '本次听写2个单词，正确1个！' })).toBeVisible();
   await expect
     .poll(() => stack(page))
     .toEqual(['/', '/zuviverar_items', '/zuviverar_result', '/zuviverar_items', '/zuviverar_result']);
@@ -131,7 +131,7 @@ test('a new user: photo words to a list, a dictation, its result and a re-dictat
   const made = top(page).getByRole('button', { name: 'apple等7个单词' });
   await expect(made).toContainText('1 / 7');
   await made.tap();
-  await expect(top(page).getByText('本次听写2个单词，正确1个！')).toBeVisible();
+  await expect(top(page).getByRole('paragraph').filter({ hasText: '本次听写2个单词，正确1个！' })).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_records', '/zuviverar_result']);
   await back(page);
   await back(page);
@@ -146,7 +146,7 @@ test('a new user: chapter cards, the typing page and its help videos, the dictat
   // chapter cards: a finished one opens its result, an untouched one its list
   const cards = page.getByRole('list', { name: '单元' }).getByRole('button');
   await cards.filter({ hasText: 'Unit 1 Hello!' }).tap();
-  await expect(top(page).getByText('本次听写8个单词，正确6个！')).toBeVisible();
+  await expect(top(page).getByRole('paragraph').filter({ hasText: '本次听写8个单词，正确6个！' })).toBeVisible();
   await shot(page, 'j_chapter_result');
   await back(page);
   await cards.filter({ hasText: 'Unit 2 Colours' }).tap();
