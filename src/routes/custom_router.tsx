@@ -4,7 +4,6 @@ import { reportCrash } from '../platform/crash_report';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
 // A lazy that draws a retry when the screen's code cannot be fetched.
 import { lazy } from '../utils/lazy_screen';
-import { NotBuiltPage } from './not_built_page';
 import * as a from './route_args';
 import { RouteErrorPage } from './route_error_page';
 
@@ -12,9 +11,8 @@ import { RouteErrorPage } from './route_error_page';
 type Screen = ComponentType<{ args: unknown }>;
 
 interface RouteEntry {
-  /** The screen's title; a route without a screen yet draws a page saying so. */
   title: string;
-  screen?: Screen;
+  screen: Screen;
   /** Converts the raw arguments to what the screen takes; throws when an enforced one is wrong. */
   check?: (args: unknown, route: string) => unknown;
 }
@@ -251,7 +249,6 @@ function RouteScreen({ name, entry, raw }: { name: string; entry: RouteEntry; ra
     return <RouteErrorPage />;
   }
   const ScreenView = entry.screen;
-  if (!ScreenView) return <NotBuiltPage title={entry.title} />;
   return (
     <Suspense fallback={<div className="route-loading" />}>
       <ScreenView args={args} />

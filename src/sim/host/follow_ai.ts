@@ -114,7 +114,7 @@ export class SimFollowAi {
   async score(passed: boolean): Promise<void> {
     const s = this.state();
     if (!s) return;
-    const p = s.status.findIndex((v) => v === 2);
+    const p = s.status.indexOf(2);
     if (p < 0) return;
     if (passed) {
       s.status[p] = 3;

@@ -1,5 +1,4 @@
 import { type ComponentType, useState } from 'react';
-import { NotBuiltPage } from '../../../routes/not_built_page';
 import { type Argb, argb } from '../../../utils/argb';
 import { G } from '../../../utils/global';
 import { lazy } from '../../../utils/lazy_screen';
@@ -30,16 +29,11 @@ function subjectHome(load: () => Promise<{ default: ComponentType<SubjectHomePro
 }
 
 // Each subject's home is its feature's code, loaded when first chosen.
-const subjectHomes: Partial<Record<number, ComponentType<{ onSwitch: () => void }>>> = {
+const subjectHomes: Record<number, ComponentType<SubjectHomeProps>> = {
   1: subjectHome(() => import('../../handwriting/handwriting_index'), '中文练字'),
   2: subjectHome(() => import('../../arithmetic/arithmetic_index'), '数学口算'),
   3: subjectHome(() => import('../../tingxie'), '单词听写'),
 };
-
-// The subjects' own home pages come with their features; until then the choice shows this.
-function SubjectNotBuilt({ title, onSwitch }: { title: string; onSwitch: () => void }) {
-  return <NotBuiltPage title={title} message="这项练习还在建设中，敬请期待。" appBar={mainAppbar(onSwitch, title)} />;
-}
 
 function ItemContainer({ subject, onTap }: { subject: Subject; onTap: () => void }) {
   return (
@@ -66,12 +60,10 @@ export default function Home() {
   };
 
   const chosen = subjects.find((s) => s.n === selectItem);
-  const SubjectHome = chosen && subjectHomes[chosen.n];
-  if (chosen && SubjectHome) {
-    const onSwitch = () => setSelectItems(0);
-    return <SubjectHome onSwitch={onSwitch} />;
+  if (chosen) {
+    const SubjectHome = subjectHomes[chosen.n];
+    return <SubjectHome onSwitch={() => setSelectItems(0)} />;
   }
-  if (chosen) return <SubjectNotBuilt title={chosen.title} onSwitch={() => setSelectItems(0)} />;
 
   return (
     <div className="home">
