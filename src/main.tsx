@@ -1,4 +1,6 @@
-import './antd_compat';
+// antd-mobile's base styles (and its touch :active fix) come first, so the module's own styles
+// override them; its render shim is loaded with the screens that use antd-mobile.
+import 'antd-mobile/es/global';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
