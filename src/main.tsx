@@ -3,6 +3,7 @@
 import 'antd-mobile/es/global';
 import './index.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { startHostBridge } from './platform/bridge/host_bridge';
@@ -34,11 +35,16 @@ runGuarded(async () => {
     createRoot(el).render(<StrictMode>{trial}</StrictMode>);
     return;
   }
-  createRoot(el).render(
-    <StrictMode>
-      <DeviceStateProvider state={deviceState}>
-        <MyApp />
-      </DeviceStateProvider>
-    </StrictMode>,
+  const root = createRoot(el);
+  // The first screen is drawn in this task: a scheduled render would wait behind whatever else
+  // the page has queued by then.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <DeviceStateProvider state={deviceState}>
+          <MyApp />
+        </DeviceStateProvider>
+      </StrictMode>,
+    ),
   );
 });
