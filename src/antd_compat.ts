@@ -1,5 +1,6 @@
 // antd-mobile's imperative APIs (Toast, Dialog.show, Picker prompt…) render through a hook that
-// React 19 no longer provides; give them a root of their own.
+// React 19 no longer provides; give them a root of their own. Imported by each module that uses
+// antd-mobile (and by the test setup), not by start-up: the first page uses none of it.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 

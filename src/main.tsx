@@ -1,6 +1,9 @@
-import './antd_compat';
+// antd-mobile's base styles (and its touch :active fix) come first, so the module's own styles
+// override them; its render shim is loaded with the screens that use antd-mobile.
+import 'antd-mobile/es/global';
 import './index.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { startHostBridge } from './platform/bridge/host_bridge';
@@ -32,11 +35,16 @@ runGuarded(async () => {
     createRoot(el).render(<StrictMode>{trial}</StrictMode>);
     return;
   }
-  createRoot(el).render(
-    <StrictMode>
-      <DeviceStateProvider state={deviceState}>
-        <MyApp />
-      </DeviceStateProvider>
-    </StrictMode>,
+  const root = createRoot(el);
+  // The first screen is drawn in this task: a scheduled render would wait behind whatever else
+  // the page has queued by then.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <DeviceStateProvider state={deviceState}>
+          <MyApp />
+        </DeviceStateProvider>
+      </StrictMode>,
+    ),
   );
 });

@@ -1,3 +1,4 @@
+import '../../antd_compat';
 import Picker from 'antd-mobile/es/components/picker';
 import Switch from 'antd-mobile/es/components/switch';
 import { type ReactNode, useState } from 'react';

@@ -1,3 +1,4 @@
+import '../../antd_compat';
 import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useRef, useState } from 'react';
 import type { AnswerWay } from '../../enum/answer_way';

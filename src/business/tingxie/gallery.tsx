@@ -1,3 +1,4 @@
+import '../../antd_compat';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';

@@ -1,3 +1,4 @@
+import '../../antd_compat';
 import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';

@@ -1,3 +1,4 @@
+import '../../antd_compat';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
