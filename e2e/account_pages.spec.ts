@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { signInAfterCodeToast, toast } from './support/app';
 
 const PHONE = '13712345678';
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 const stack = (page: Page) =>
   page.evaluate(() =>
@@ -13,15 +12,7 @@ const stack = (page: Page) =>
 
 /** Signs in a new user through the two login pages and lands on the tab bar. */
 async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
-  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await expect(toast(page, '获取验证码成功')).toBeVisible();
-  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE);
-  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).tap();
-  await expect.poll(() => stack(page)).toEqual(['/']);
+  await signInAfterCodeToast(page, PHONE);
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
 }

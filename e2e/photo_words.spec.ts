@@ -1,30 +1,9 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { photoFixtures } from '../src/sim/service/tingxie/photos';
-
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
+import { SHOTS, stack, storeSeededAccount } from './support/app';
 
 /** The seeded account, stored as a login leaves it (its token survives the reloads of the simulated service). */
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    const plain = {
-      id: '10001',
-      user_id: '20001',
-      sex: '0',
-      avatar: '',
-      username: '王小明',
-      signature: '',
-      study_day: 36,
-    };
-    const secret = { token: 'seed-token-20001', refreshToken: 'seed-refresh-20001', accessKey: 'seed-ak-20001' };
-    localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(plain)));
-    sessionStorage.setItem('sim.secure.user', JSON.stringify({ ...secret, session: 'sess-20001' }));
-  });
-}
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
+const logIn = (page: Page) => storeSeededAccount(page);
 
 const count = (page: Page) => page.locator('.camera-count');
 const camera = (page: Page) => page.getByRole('dialog', { name: '模拟宿主：相机' });
