@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInAfterCodeToast, toast } from './support/app';
+import { signInAfterCodeToast, toast, twoColourPicture } from './support/app';
 
 const PHONE = '13712345678';
 
@@ -18,20 +18,7 @@ async function signIn(page: Page) {
 }
 
 /** A 1600 x 1200 JPEG photo drawn in the page: a red left half and a blue right half. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#e53935';
-    ctx.fillRect(0, 0, 800, 1200);
-    ctx.fillStyle = '#1e88e5';
-    ctx.fillRect(800, 0, 800, 1200);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
+const photo = (page: Page) => twoColourPicture(page, 'image/jpeg', 0.9);
 
 // Screenshots for looking at the pages, when SHOTS names a folder; transitions settle first.
 async function shot(page: Page, name: string) {

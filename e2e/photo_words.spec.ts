@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { photoFixtures } from '../src/sim/service/tingxie/photos';
-import { SHOTS, stack, storeSeededAccount } from './support/app';
+import { SHOTS, stack, storeSeededAccount, twoColourPicture } from './support/app';
 
 /** The seeded account, stored as a login leaves it (its token survives the reloads of the simulated service). */
 const logIn = (page: Page) => storeSeededAccount(page);
@@ -123,21 +123,11 @@ test('a photo from the album goes to the recognition, which finds nothing on it'
   await page.goto('/?dev=route&name=/open_camera');
   await expect(camera(page)).toBeVisible();
   // a 1600 x 1200 picture of two colours, as a phone's album would hold it
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#e53935';
-    ctx.fillRect(0, 0, 800, 1200);
-    ctx.fillStyle = '#1e88e5';
-    ctx.fillRect(800, 0, 800, 1200);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
+  const png = await twoColourPicture(page, 'image/png');
   const sent = page.waitForRequest((r) => r.url().endsWith('/image_analyse/get_word'));
   await camera(page)
     .locator('input[type=file]')
-    .setInputFiles({ name: 'album.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    .setInputFiles({ name: 'album.png', mimeType: 'image/png', buffer: png });
   const image = (await sent).postDataJSON().image as string;
   // the host hands over a JPEG of the picture
   expect(Buffer.from(image, 'base64').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { dragY, SHOTS, signInWithCode, stack, top } from './support/app';
+import { dragY, SHOTS, signInWithCode, stack, swipeX, top } from './support/app';
 
 // The dictation records, the result of a dictation, its challengers and the answer gallery, as the
 // seeded account with a long history sees them (13800138001: more than a page in every list).
@@ -17,16 +17,7 @@ async function openRecords(page: Page) {
 const drag = dragY;
 
 /** A finger across the screen at mid height, from x1 to x2. */
-async function swipe(cdp: CDPSession, page: Page, x1: number, x2: number) {
-  const y = 500;
-  const step = x2 > x1 ? 15 : -15;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y }] });
-  for (let x = x1; Math.abs(x - x2) > Math.abs(step); x += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, page: Page, x1: number, x2: number) => swipeX(cdp, page, 500, x1, x2);
 
 /** Holds a finger still on an element until the long press fires. */
 async function longPress(page: Page, cdp: CDPSession, selector: ReturnType<Page['locator']>) {

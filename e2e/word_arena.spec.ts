@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { host, SHOTS, signInWithCode, stack, top } from './support/app';
+import { host, SHOTS, signInWithCode, stack, swipeX, top } from './support/app';
 
 // The word arena from the challenge tab to its shared result, and the dictation result's poster saved to
 // the simulated phone's gallery and opened there.
@@ -9,16 +9,7 @@ const USER_ID = '20001';
 const logIn = (page: Page) => signInWithCode(page, PHONE);
 
 /** A finger across the screen at mid height, from x1 to x2. */
-async function swipe(cdp: CDPSession, page: Page, x1: number, x2: number) {
-  const y = 420;
-  const step = x2 > x1 ? 15 : -15;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y }] });
-  for (let x = x1; Math.abs(x - x2) > Math.abs(step); x += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, page: Page, x1: number, x2: number) => swipeX(cdp, page, 420, x1, x2);
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);

@@ -101,3 +101,37 @@ export async function dragY(page: Page, cdp: CDPSession, fromY: number, dy: numb
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** A finger across the screen at height y, from x1 to x2, in steps of 15 pixels. */
+export async function swipeX(cdp: CDPSession, page: Page, y: number, x1: number, x2: number): Promise<void> {
+  const step = x2 > x1 ? 15 : -15;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y }] });
+  for (let x = x1; Math.abs(x - x2) > Math.abs(step); x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A 1600 x 1200 picture drawn in the page, as a phone's album would hold it: a red left half and a blue right half. */
+export async function twoColourPicture(
+  page: Page,
+  type: 'image/jpeg' | 'image/png',
+  quality?: number,
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([t, q]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.fillStyle = '#e53935';
+      ctx.fillRect(0, 0, 800, 1200);
+      ctx.fillStyle = '#1e88e5';
+      ctx.fillRect(800, 0, 800, 1200);
+      return canvas.toDataURL(t, q).split(',')[1];
+    },
+    [type, quality] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
