@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { signInAfterCodeToast, toast, twoColourPicture } from './support/app';
 
 const PHONE = '13712345678';
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 const stack = (page: Page) =>
   page.evaluate(() =>
@@ -13,34 +12,13 @@ const stack = (page: Page) =>
 
 /** Signs in a new user through the two login pages and lands on the tab bar. */
 async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
-  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await expect(toast(page, '获取验证码成功')).toBeVisible();
-  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE);
-  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).tap();
-  await expect.poll(() => stack(page)).toEqual(['/']);
+  await signInAfterCodeToast(page, PHONE);
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
 }
 
 /** A 1600 x 1200 JPEG photo drawn in the page: a red left half and a blue right half. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#e53935';
-    ctx.fillRect(0, 0, 800, 1200);
-    ctx.fillStyle = '#1e88e5';
-    ctx.fillRect(800, 0, 800, 1200);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
+const photo = (page: Page) => twoColourPicture(page, 'image/jpeg', 0.9);
 
 // Screenshots for looking at the pages, when SHOTS names a folder; transitions settle first.
 async function shot(page: Page, name: string) {

@@ -1,9 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
+import { stack, storeSeededAccount } from './support/app';
 
 // Screenshots for looking at the pages, when SHOTS names a folder; transitions settle first.
 async function shot(page: Page, name: string) {
@@ -15,20 +11,7 @@ async function shot(page: Page, name: string) {
 
 // The seeded account, signed in as a stored session, on the subject chooser.
 async function openArithmetic(page: Page) {
-  await page.addInitScript(() => {
-    const plain = {
-      id: '10001',
-      user_id: '20001',
-      sex: '0',
-      avatar: '',
-      username: '王小明',
-      signature: '',
-      study_day: 36,
-    };
-    const secret = { token: 'seed-token-20001', refreshToken: 'seed-refresh-20001', accessKey: 'seed-ak-20001' };
-    localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(plain)));
-    sessionStorage.setItem('sim.secure.user', JSON.stringify({ ...secret, session: 'sess-20001' }));
-  });
+  await storeSeededAccount(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^数学口算/ }).tap();
   await expect(page.getByRole('heading', { name: '数学口算' })).toBeVisible();

@@ -1,30 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { SHOTS, stack, storeSeededAccount } from './support/app';
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
 const TASK_KEYS = ['taskId', 'taskName', 'extId', 'sources', 'memberId', 'questionNum', 'ruleId', 'taskQuesList'];
 
 // The seeded account, signed in as a stored session.
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    const plain = {
-      id: '10001',
-      user_id: '20001',
-      sex: '0',
-      avatar: '',
-      username: '王小明',
-      signature: '',
-      study_day: 36,
-    };
-    const secret = { token: 'seed-token-20001', refreshToken: 'seed-refresh-20001', accessKey: 'seed-ak-20001' };
-    localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(plain)));
-    sessionStorage.setItem('sim.secure.user', JSON.stringify({ ...secret, session: 'sess-20001' }));
-  });
-}
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
+const logIn = (page: Page) => storeSeededAccount(page);
 
 /** The questions on screen in batch order: down the left column, then down the right one. */
 async function questions(page: Page): Promise<string[]> {

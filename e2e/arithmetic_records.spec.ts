@@ -1,32 +1,12 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { dragY, ROUTES, SHOTS, serviceAnswers, stack, storeSeededAccount } from './support/app';
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
-const ROUTES = 'com.kestrow.route.channel';
 // The seeded account's newest task (ids count from 5001), answered by the whole class: 25 challengers.
 const SHARED_TASK = 5045;
 
 // The seeded account, signed in as a stored session.
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    const plain = {
-      id: '10001',
-      user_id: '20001',
-      sex: '0',
-      avatar: '',
-      username: '王小明',
-      signature: '',
-      study_day: 36,
-    };
-    const secret = { token: 'seed-token-20001', refreshToken: 'seed-refresh-20001', accessKey: 'seed-ak-20001' };
-    localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(plain)));
-    sessionStorage.setItem('sim.secure.user', JSON.stringify({ ...secret, session: 'sess-20001' }));
-  });
-}
+const logIn = (page: Page) => storeSeededAccount(page);
 
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
 const shown = (page: Page) => page.locator('.k-nav-page:not(.k-nav-exit)').last();
 const panel = (page: Page) => shown(page).locator('[role="tabpanel"]:not([hidden]), .arith-users-page').last();
 const footer = (page: Page) => panel(page).locator('.k-refresher-footer');
@@ -37,18 +17,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function drag(page: Page, cdp: CDPSession, fromY: number, dy: number) {
-  const x = 195;
-  let y = fromY;
-  const step = dy > 0 ? 12 : -12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 0; Math.abs(moved) < Math.abs(dy); moved += step) {
-    y += step;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = dragY;
 
 const pullDown = async (page: Page, cdp: CDPSession) => {
   const list = panel(page).locator('.k-refresher');
@@ -66,14 +35,6 @@ async function pullUp(page: Page, cdp: CDPSession, rows: () => Promise<number>) 
     await page.waitForTimeout(400);
     if ((await rows()) > before || (await footer(page).getAttribute('data-status')) !== 'idle') return;
   }
-}
-
-async function serviceAnswers(page: Page, mode: string): Promise<void> {
-  await page.getByRole('button', { name: '打开调试台' }).tap();
-  const devConsole = page.getByRole('region', { name: '调试台' });
-  await devConsole.getByRole('tab', { name: '服务' }).tap();
-  await devConsole.getByRole('group', { name: '服务应答' }).getByRole('button', { name: mode }).tap();
-  await page.getByRole('button', { name: '关闭调试台' }).tap();
 }
 
 async function openRecords(page: Page) {

@@ -1,21 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { storeSeededAccount } from './support/app';
 
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    const plain = {
-      id: '10001',
-      user_id: '20001',
-      sex: '0',
-      avatar: '',
-      username: '王小明',
-      signature: '',
-      study_day: 36,
-    };
-    const secret = { token: 'seed-token-20001', refreshToken: 'seed-refresh-20001', accessKey: 'seed-ak-20001' };
-    localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(plain)));
-    sessionStorage.setItem('sim.secure.user', JSON.stringify({ ...secret, session: 'sess-20001' }));
-  });
-}
+const logIn = (page: Page) => storeSeededAccount(page);
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 

@@ -1,19 +1,9 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { dragY } from './support/app';
 
 // The trial page of the refreshable list, over the simulated paged list (20 rows a page, 45 rows).
 
-async function drag(page: Page, cdp: CDPSession, fromY: number, dy: number) {
-  const x = 195;
-  let y = fromY;
-  const step = dy > 0 ? 12 : -12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 0; Math.abs(moved) < Math.abs(dy); moved += step) {
-    y += step;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = dragY;
 
 /** Pulls the list down by a finger from near its top. */
 const pullDown = (page: Page, cdp: CDPSession) => drag(page, cdp, 160, 240);

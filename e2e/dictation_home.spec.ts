@@ -1,13 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
+import {
+  ROUTES,
+  SEEDED_ACCOUNT,
+  signInAfterCodeToast,
+  stack,
+  storeSeededAccount as storeSeeded,
+  toast,
+} from './support/app';
 
 const PHONE = '13612340014';
-const ROUTES = 'com.kestrow.route.channel';
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 // Screenshots for looking at the pages, when SHOTS names a folder; transitions settle first.
 async function shot(page: Page, name: string) {
@@ -16,17 +17,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
 }
 
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
-  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await expect(toast(page, '获取验证码成功')).toBeVisible();
-  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE);
-  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).tap();
-  await expect.poll(() => stack(page)).toEqual(['/']);
-}
+const logIn = (page: Page) => signInAfterCodeToast(page, PHONE);
 
 /** The textbook requests in the order they were sent, by endpoint. */
 function textbookRequests(page: Page) {
@@ -146,14 +137,10 @@ test('a new user: the home, its panel after the three answers, switching version
 });
 
 // The simulated service starts afresh at a reload; its seeded account is the one still known after it.
-async function storeSeededAccount(page: Page) {
-  await page.addInitScript(() => {
-    const account = { id: '10001', user_id: '20001', sex: '0', avatar: '', username: '王小明', study_day: 36 };
-    const secrets = { token: 'seed-token-20001', refreshToken: 'seed-refresh-20001', accessKey: 'seed-ak-20001' };
-    localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(account)));
-    sessionStorage.setItem('sim.secure.user', JSON.stringify({ ...secrets, session: 'sess-20001' }));
-  });
-}
+const storeSeededAccount = (page: Page) => {
+  const { signature: _, ...account } = SEEDED_ACCOUNT;
+  return storeSeeded(page, account);
+};
 
 test('a reload shows the stored panel before any answer, and the refresh keeps the choice', async ({ page }) => {
   // three slow answers in a row

@@ -1,16 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { host, signInAfterCodeToast, stack, top } from './support/app';
 
 const PHONE = '13712340130';
 const SHOTS = process.env.SHOTS;
 
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('.k-nav-page:not(.k-nav-exit)').last();
-const host = (page: Page, title: string) => page.getByRole('dialog', { name: `模拟宿主：${title}` });
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).tap();
 
 async function shot(page: Page, name: string) {
@@ -19,17 +12,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function signInAsNewUser(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
-  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await expect(toast(page, '获取验证码成功')).toBeVisible();
-  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE);
-  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).tap();
-  await expect.poll(() => stack(page)).toEqual(['/']);
-}
+const signInAsNewUser = (page: Page) => signInAfterCodeToast(page, PHONE);
 
 test('a new user: photo words to a list, a dictation, its result and a re-dictation of the wrong words', async ({
   page,

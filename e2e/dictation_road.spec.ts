@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
+import { SEEDED_ACCOUNT, SEEDED_SECRETS, SHOTS, stack } from './support/app';
 
 const WIRE_KEYS = [
   'item_id',
@@ -21,21 +20,8 @@ const WIRE_KEYS = [
   'rightPrecent',
 ];
 
-const account = {
-  id: '10001',
-  user_id: '20001',
-  sex: '0',
-  avatar: '',
-  username: '王小明',
-  signature: '',
-  study_day: 36,
-};
-const secrets = {
-  token: 'seed-token-20001',
-  refreshToken: 'seed-refresh-20001',
-  accessKey: 'seed-ak-20001',
-  session: 'sess-20001',
-};
+const account = SEEDED_ACCOUNT;
+const secrets = SEEDED_SECRETS;
 
 /** The seeded account as stored by an earlier login, on the simulated host. */
 async function storeAccount(page: Page) {
@@ -52,11 +38,6 @@ async function storeAccount(page: Page) {
 
 const routeUrl = (name: string, args: unknown) =>
   `/?dev=route&name=${encodeURIComponent(name)}&args=${encodeURIComponent(JSON.stringify(args))}`;
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
 
 const storedTitles = (page: Page) =>
   page.evaluate(() => {

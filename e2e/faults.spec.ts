@@ -1,31 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { overlay, SEEDED_ACCOUNT, SEEDED_SECRETS, SHOTS, stack, toast } from './support/app';
 
 // A bad host, a bad service and fast fingers, as the simulators can play them.
 
-const account = {
-  id: '10001',
-  user_id: '20001',
-  sex: '0',
-  avatar: '',
-  username: '王小明',
-  signature: '每天进步一点点',
-  study_day: 36,
-};
-const secrets = {
-  token: 'seed-token-20001',
-  refreshToken: 'seed-refresh-20001',
-  accessKey: 'seed-ak-20001',
-  session: 'sess-20001',
-};
+const account = { ...SEEDED_ACCOUNT, signature: '每天进步一点点' };
+const secrets = SEEDED_SECRETS;
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
 const requests = (page: Page, suffix: string) =>
   page.evaluate((s) => (window.simService?.requests() ?? []).filter((p) => p.endsWith(s)).length, suffix);
 

@@ -1,27 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { lastPush, SHOTS, serviceAnswers, signInWithCode, stack } from './support/app';
 
 const PHONE = '13912345601';
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
 
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
-const lastPush = (page: Page, route: string) =>
-  page.evaluate((r) => window.simHost?.lastCall('com.kestrow.route.channel', r), route);
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
-  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await expect(page.getByRole('heading', { name: '请您输入验证码' })).toBeVisible();
-  await expect.poll(() => page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE)).toMatch(/^\d{4}$/);
-  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE);
-  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).tap();
-  await expect.poll(() => stack(page)).toEqual(['/']);
-}
+const logIn = (page: Page) => signInWithCode(page, PHONE);
 
 async function connectPenWithNotes(page: Page): Promise<void> {
   await page.getByRole('button', { name: '打开调试台' }).tap();
@@ -32,14 +14,6 @@ async function connectPenWithNotes(page: Page): Promise<void> {
   await pen.getByRole('button', { name: '连接' }).tap();
   await page.getByRole('button', { name: '关闭调试台' }).tap();
   await expect(page.locator('.k-appbar-pen-image')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-}
-
-async function serviceAnswers(page: Page, mode: string): Promise<void> {
-  await page.getByRole('button', { name: '打开调试台' }).tap();
-  const devConsole = page.getByRole('region', { name: '调试台' });
-  await devConsole.getByRole('tab', { name: '服务' }).tap();
-  await devConsole.getByRole('group', { name: '服务应答' }).getByRole('button', { name: mode }).tap();
-  await page.getByRole('button', { name: '关闭调试台' }).tap();
 }
 
 // The page bound: the writing area widened by 10 page pixels, cut at the page's edges.

@@ -1,13 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { stack, toast } from './support/app';
 
 const PHONE = '13912345678';
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test('a new user signs in with the number and the SMS code', async ({ page }) => {
   await page.goto('/');

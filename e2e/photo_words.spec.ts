@@ -1,30 +1,9 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { photoFixtures } from '../src/sim/service/tingxie/photos';
-
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
+import { SHOTS, stack, storeSeededAccount, twoColourPicture } from './support/app';
 
 /** The seeded account, stored as a login leaves it (its token survives the reloads of the simulated service). */
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    const plain = {
-      id: '10001',
-      user_id: '20001',
-      sex: '0',
-      avatar: '',
-      username: '王小明',
-      signature: '',
-      study_day: 36,
-    };
-    const secret = { token: 'seed-token-20001', refreshToken: 'seed-refresh-20001', accessKey: 'seed-ak-20001' };
-    localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(plain)));
-    sessionStorage.setItem('sim.secure.user', JSON.stringify({ ...secret, session: 'sess-20001' }));
-  });
-}
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
+const logIn = (page: Page) => storeSeededAccount(page);
 
 const count = (page: Page) => page.locator('.camera-count');
 const camera = (page: Page) => page.getByRole('dialog', { name: '模拟宿主：相机' });
@@ -144,21 +123,11 @@ test('a photo from the album goes to the recognition, which finds nothing on it'
   await page.goto('/?dev=route&name=/open_camera');
   await expect(camera(page)).toBeVisible();
   // a 1600 x 1200 picture of two colours, as a phone's album would hold it
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#e53935';
-    ctx.fillRect(0, 0, 800, 1200);
-    ctx.fillStyle = '#1e88e5';
-    ctx.fillRect(800, 0, 800, 1200);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
+  const png = await twoColourPicture(page, 'image/png');
   const sent = page.waitForRequest((r) => r.url().endsWith('/image_analyse/get_word'));
   await camera(page)
     .locator('input[type=file]')
-    .setInputFiles({ name: 'album.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    .setInputFiles({ name: 'album.png', mimeType: 'image/png', buffer: png });
   const image = (await sent).postDataJSON().image as string;
   // the host hands over a JPEG of the picture
   expect(Buffer.from(image, 'base64').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { toast } from './support/app';
 
 const PHONE = '13612345678';
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function shot(page: Page, name: string) {
   if (!process.env.SHOTS) return;

@@ -1,20 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { SEEDED_ACCOUNT, SEEDED_SECRETS } from './support/app';
 
-const account = {
-  id: '10001',
-  user_id: '20001',
-  sex: '0',
-  avatar: '',
-  username: '王小明',
-  signature: '每天进步一点点',
-  study_day: 36,
-};
-const secrets = {
-  token: 'seed-token-20001',
-  refreshToken: 'seed-refresh-20001',
-  accessKey: 'seed-ak-20001',
-  session: 'sess-20001',
-};
+const account = { ...SEEDED_ACCOUNT, signature: '每天进步一点点' };
+const secrets = SEEDED_SECRETS;
 
 async function storeAccount(page: Page, plain: object, secret: object, delayMs = 0) {
   await page.addInitScript(

@@ -1,29 +1,12 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { dragY, SHOTS, signInWithCode, stack, swipeX, top } from './support/app';
 
 // The dictation records, the result of a dictation, its challengers and the answer gallery, as the
 // seeded account with a long history sees them (13800138001: more than a page in every list).
 const PHONE = '13800138001';
 const USER_ID = '20900';
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
 
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
-const top = (page: Page) => page.locator('.k-nav-page:not(.k-nav-exit)').last();
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
-  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await expect(page.getByRole('heading', { name: '请您输入验证码' })).toBeVisible();
-  await expect.poll(() => page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE)).toMatch(/^\d{4}$/);
-  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE);
-  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).tap();
-  await expect.poll(() => stack(page)).toEqual(['/']);
-}
+const logIn = (page: Page) => signInWithCode(page, PHONE);
 
 async function openRecords(page: Page) {
   await page.getByRole('tab', { name: '记录' }).tap();
@@ -31,30 +14,10 @@ async function openRecords(page: Page) {
   await expect(top(page).getByRole('heading', { name: '单词听写记录' })).toBeVisible();
 }
 
-async function drag(page: Page, cdp: CDPSession, fromY: number, dy: number) {
-  const x = 195;
-  let y = fromY;
-  const step = dy > 0 ? 12 : -12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 0; Math.abs(moved) < Math.abs(dy); moved += step) {
-    y += step;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = dragY;
 
 /** A finger across the screen at mid height, from x1 to x2. */
-async function swipe(cdp: CDPSession, page: Page, x1: number, x2: number) {
-  const y = 500;
-  const step = x2 > x1 ? 15 : -15;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y }] });
-  for (let x = x1; Math.abs(x - x2) > Math.abs(step); x += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, page: Page, x1: number, x2: number) => swipeX(cdp, page, 500, x1, x2);
 
 /** Holds a finger still on an element until the long press fires. */
 async function longPress(page: Page, cdp: CDPSession, selector: ReturnType<Page['locator']>) {

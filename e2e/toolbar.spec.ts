@@ -1,12 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { SHOTS, stack } from './support/app';
 
 const PHONE = '13912345678';
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
 
 /** Signs a new user in as the login pages do; answers the account's user id. */
 async function logIn(page: Page): Promise<string> {

@@ -1,42 +1,15 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { host, SHOTS, signInWithCode, stack, swipeX, top } from './support/app';
 
 // The word arena from the challenge tab to its shared result, and the dictation result's poster saved to
 // the simulated phone's gallery and opened there.
 const PHONE = '13800138000';
 const USER_ID = '20001';
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
 
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
-  );
-const top = (page: Page) => page.locator('.k-nav-page:not(.k-nav-exit)').last();
-const host = (page: Page, title: string) => page.getByRole('dialog', { name: `模拟宿主：${title}` });
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
-  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await expect(page.getByRole('heading', { name: '请您输入验证码' })).toBeVisible();
-  await expect.poll(() => page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE)).toMatch(/^\d{4}$/);
-  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), PHONE);
-  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
-  await page.getByRole('button', { name: '登录' }).tap();
-  await expect.poll(() => stack(page)).toEqual(['/']);
-}
+const logIn = (page: Page) => signInWithCode(page, PHONE);
 
 /** A finger across the screen at mid height, from x1 to x2. */
-async function swipe(cdp: CDPSession, page: Page, x1: number, x2: number) {
-  const y = 420;
-  const step = x2 > x1 ? 15 : -15;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y }] });
-  for (let x = x1; Math.abs(x - x2) > Math.abs(step); x += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, page: Page, x1: number, x2: number) => swipeX(cdp, page, 420, x1, x2);
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 import { Navigator, PageRoute, type RouteSettings } from '../platform/navigator';
 import { Preferences } from '../platform/preferences';
+import { resetHttpSessionForTests } from '../request/http_session';
 import { G } from '../utils/global';
 
 /** A navigator on G's key with plain pages for any name, for tests of code that navigates. */
@@ -36,4 +38,16 @@ export async function freshPrefs(): Promise<Preferences> {
   Preferences.resetForTests();
   G.prefs = await Preferences.getInstance();
   return G.prefs;
+}
+
+/** Signs the seeded account in before each test of the file, on a fresh session and preferences, and out after. */
+export function signedInEachTest(): void {
+  beforeEach(async () => {
+    resetHttpSessionForTests();
+    await freshPrefs();
+    await G.user.init({ ...testAccount });
+  });
+  afterEach(() => {
+    G.user.logout();
+  });
 }

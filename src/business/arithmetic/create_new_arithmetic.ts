@@ -1,5 +1,6 @@
 import type { AnswerWay } from '../../enum/answer_way';
 import { RequestError } from '../../request/request_error';
+import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_route_args';
 import { StartArithmeticRouteArgs } from '../../routes/native_route_args/start_arithmetic_route_args';
 import { G } from '../../utils/global';
 import { ArithmeticNewTask } from './models/arithmetic_new_task';
@@ -62,6 +63,17 @@ export async function createNewArithmetic(t: NewArithmetic): Promise<void> {
       },
       onPageOpen: () => console.log('答题页面打开'),
       onExit: () => console.log('退出答题'),
+    }),
+  });
+}
+
+/** Opens the host's answer-way page for a drill; `onReady` gets the way the child chose. */
+export function chooseAnswerWay(onReady: (way: AnswerWay) => void): void {
+  void G.pushNamed('/arena_answer_way', {
+    arguments: new AnswerWayRouteArgs({
+      isArithmetic: true,
+      onReady,
+      onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
     }),
   });
 }

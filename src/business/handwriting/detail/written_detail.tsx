@@ -5,9 +5,9 @@ import { HanziPlayTrailRouteArgs } from '../../../routes/native_route_args/hanzi
 import { customAppbar } from '../../../utils/custom_appbar';
 import { G } from '../../../utils/global';
 import { useSingleFlight } from '../../../utils/use_single_flight';
-import { AButton } from '../../../widget_components/a_button/a_button';
 import { ReqDetail } from './model/req_detail';
 import { WrittenDetailModel } from './model/written_detail_model';
+import { reloadButton } from './reload_button';
 import { WrittenDetailHanzi } from './written_detail_hanzi';
 import { WrittenDetailImage } from './written_detail_image';
 import { decimalText } from './written_layout';
@@ -86,15 +86,7 @@ export default function WrittenDetail({ args }: { args: unknown }) {
     body = (
       <div className="written-detail-state">
         <p className="written-detail-failed">书写数据加载失败{errorMessage ? `: ${errorMessage}` : ''}</p>
-        {AButton.normal('重新加载', {
-          plain: true,
-          width: 150,
-          height: 30,
-          borderColor: 0x8a000000,
-          color: 0x8a000000,
-          borderRadius: 44,
-          onPressed: reload,
-        })}
+        {reloadButton(reload)}
       </div>
     );
   } else {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { AButton } from '../../../widget_components/a_button/a_button';
 import type { HanziWrittenInfo } from '../hanzi_card/model/hanzi_written_info';
 import { HanziWrittenInfo as Info } from '../hanzi_card/model/hanzi_written_info';
 import type { Rect } from '../models/rect';
 import type { WrittenDetailModel } from './model/written_detail_model';
+import { reloadButton } from './reload_button';
 import { dashes, decimalText, hitIndex, placeRect, scoreLabel } from './written_layout';
 
 export interface WrittenDetailImageProps {
@@ -87,17 +87,9 @@ export function WrittenDetailImage({ model, rwId, onRwIdChanged, onPlayTrail }: 
         <div className="written-image-state">
           <span className="written-image-state-text">书写图片加载失败</span>
           <div className="written-image-state-action">
-            {AButton.normal('重新加载', {
-              plain: true,
-              width: 150,
-              height: 30,
-              borderColor: 0x8a000000,
-              color: 0x8a000000,
-              borderRadius: 44,
-              onPressed: () => {
-                setImage('loading');
-                setAttempt((n) => n + 1);
-              },
+            {reloadButton(() => {
+              setImage('loading');
+              setAttempt((n) => n + 1);
             })}
           </div>
         </div>

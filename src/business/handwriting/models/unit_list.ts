@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int, readList, text } from './json_fields';
+import { int, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({ unitId: int, name: text });
 type UnitListFields = z.output<typeof fields>;

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { double, int, optional, readList, text } from './json_fields';
+import { double, int, optional, readList, text } from '../../../utils/json_fields';
 import { UnitWordItem } from './unit_word_item';
 
 const fields = z.object({

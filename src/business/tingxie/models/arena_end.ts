@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { bool, int, text } from './json_fields';
+import { bool, int, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   qid: int,

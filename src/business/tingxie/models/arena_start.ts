@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { double, int, text } from './json_fields';
+import { double, int, text } from '../../../utils/json_fields';
 
 const wordFields = z.object({ sub_id: int, title: text, wait_time: double, play: text, play_us: text });
 type ArenaWordFields = z.output<typeof wordFields>;

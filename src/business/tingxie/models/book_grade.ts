@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int, readList, text } from './json_fields';
+import { int, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({ grade_id: int, grade_name: text });
 type BookGradeFields = z.output<typeof fields>;

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int, readList, text } from './json_fields';
+import { int, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({ version_id: int, version_name: text, language: int });
 type BookVersionFields = z.output<typeof fields>;

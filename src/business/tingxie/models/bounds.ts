@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { double } from './json_fields';
+import { double } from '../../../utils/json_fields';
 
 const fields = z.object({ x: double, y: double });
 type BoundsFields = z.output<typeof fields>;

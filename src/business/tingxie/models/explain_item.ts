@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { text } from './json_fields';
+import { text } from '../../../utils/json_fields';
 
 const fields = z.object({ pos: text, explain: text });
 type ExplainItemFields = z.output<typeof fields>;

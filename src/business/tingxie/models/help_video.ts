@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int, readList, text } from './json_fields';
+import { int, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({ id: int, img_url: text, title: text, updated_at: text, video_url: text });
 type HelpVideoFields = z.output<typeof fields>;

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { text } from './json_fields';
+import { text } from '../../../utils/json_fields';
 import { WordAreas } from './word_areas';
 
 // Each recognised word is kept as the service sent it; only its "word" text is relied on.

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int } from './json_fields';
+import { int } from '../../../utils/json_fields';
 import { StatisticsItem } from './statistics_item';
 
 const fields = z.object({ user_count: int, user_complete: int, items: z.array(StatisticsItem.schema) });

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { readList } from './json_fields';
+import { readList } from '../../../utils/json_fields';
 import { listUserFields } from './user_item';
 
 const fields = listUserFields;

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int } from './json_fields';
+import { int } from '../../../utils/json_fields';
 
 const fields = z.object({ item_count: int, wrong_count: int, like_count: int });
 type ListInfoFields = z.output<typeof fields>;

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, readList, text } from './json_fields';
+import { bool, int, optional, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   qid: int,

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int, optional, text } from './json_fields';
+import { int, optional, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   qid: int,

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, text } from './json_fields';
+import { bool, int, optional, text } from '../../../utils/json_fields';
 import { UserItem } from './user_item';
 import { WordItem } from './word_item';
 

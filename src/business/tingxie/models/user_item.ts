@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, text } from './json_fields';
+import { bool, int, optional, text } from '../../../utils/json_fields';
 
 /** The keys of a person's entry on a list; the challengers' answer has the same ones. */
 export const listUserFields = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
+import { optional, text } from '../../../utils/json_fields';
 import { PlaySpeed } from '../../../utils/select_accent';
-import { optional, text } from './json_fields';
 import { decodedPhonetic } from './phonetic';
 
 const fields = z.object({ phonetic: optional(text), play: optional(text) });

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
+import { bool, optional, text } from '../../../utils/json_fields';
 import { Bounds } from './bounds';
-import { bool, optional, text } from './json_fields';
 
 const fields = z.object({
   text: text,

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
+import { bool, text } from '../../../utils/json_fields';
 import { accent, PlaySpeed } from '../../../utils/select_accent';
 import { ExplainItem } from './explain_item';
-import { bool, text } from './json_fields';
 import { VoiceItems } from './voice_items';
 
 const fields = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { dimNum } from '../../../utils/dim_num';
-import { bool, int, optional, text } from './json_fields';
+import { bool, int, optional, text } from '../../../utils/json_fields';
 import { PhoneticWord } from './phonetic';
 
 const fields = z.object({

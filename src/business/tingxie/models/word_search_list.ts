@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int, optional, readList, text } from './json_fields';
+import { int, optional, readList, text } from '../../../utils/json_fields';
 import { PhoneticWord } from './phonetic';
 
 const fields = z.object({

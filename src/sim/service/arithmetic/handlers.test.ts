@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ArithmeticNewTask } from '../../../business/arithmetic/models/arithmetic_new_task';
 import { FrontpageRole } from '../../../business/arithmetic/models/frontpage_role';
 import { ReqArithmetic } from '../../../business/arithmetic/models/req_arithmetic';
-import { resetHttpSessionForTests } from '../../../request/http_session';
-import { freshPrefs, testAccount } from '../../../test/app_harness';
-import { G } from '../../../utils/global';
+import { signedInEachTest, testAccount } from '../../../test/app_harness';
 import { arithmeticSim, arithmeticState, taskById } from './store';
 
 const me = Number(testAccount.user_id);
 const quiet = { showLoading: false } as const;
 
-beforeEach(async () => {
-  resetHttpSessionForTests();
-  await freshPrefs();
-  await G.user.init({ ...testAccount });
-});
-afterEach(() => {
-  G.user.logout();
-});
+signedInEachTest();
 
 describe('the simulated arithmetic service', () => {
   it('answers thirty presets in tab order, the cases the cells must draw among them', async () => {

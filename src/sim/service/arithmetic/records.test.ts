@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorList } from '../../../business/arithmetic/models/error_list';
 import { RankUser } from '../../../business/arithmetic/models/rank_user';
 import { ReqArithmetic } from '../../../business/arithmetic/models/req_arithmetic';
 import { TaskChallenger } from '../../../business/arithmetic/models/task_challenger';
 import { TaskList } from '../../../business/arithmetic/models/task_list';
-import { resetHttpSessionForTests } from '../../../request/http_session';
-import { freshPrefs, testAccount } from '../../../test/app_harness';
-import { G } from '../../../utils/global';
+import { signedInEachTest, testAccount } from '../../../test/app_harness';
 import { SEEDED_UNANSWERED } from './data';
 import { addTask, arithmeticSim, arithmeticState } from './store';
 
@@ -21,14 +19,7 @@ const errors = (pageNo: number) =>
     .requst({ jsonDecode: ErrorList.fromJson, ...quiet })
     .then((r) => r.data);
 
-beforeEach(async () => {
-  resetHttpSessionForTests();
-  await freshPrefs();
-  await G.user.init({ ...testAccount });
-});
-afterEach(() => {
-  G.user.logout();
-});
+signedInEachTest();
 
 describe('the simulated arithmetic records', () => {
   it('pages the seeded account through 45 tasks, newest first, one of them never answered', async () => {

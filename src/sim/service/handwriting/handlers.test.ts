@@ -4,9 +4,7 @@ import { HanziWrittenInfo } from '../../../business/handwriting/hanzi_card/model
 import { ReqHandwriting } from '../../../business/handwriting/models/req_handwriting';
 import { UnitList } from '../../../business/handwriting/models/unit_list';
 import { UnitWord } from '../../../business/handwriting/models/unit_word';
-import { resetHttpSessionForTests } from '../../../request/http_session';
-import { freshPrefs, testAccount } from '../../../test/app_harness';
-import { G } from '../../../utils/global';
+import { signedInEachTest, testAccount } from '../../../test/app_harness';
 import { PRACTICE_PAGE } from './data';
 import { writePage } from './store';
 
@@ -14,14 +12,7 @@ const me = testAccount.user_id;
 const units = async (req: ReqHandwriting) =>
   (await req.requstList({ jsonDecode: UnitWord.listFromJson, showLoading: false })).data;
 
-beforeEach(async () => {
-  resetHttpSessionForTests();
-  await freshPrefs();
-  await G.user.init({ ...testAccount });
-});
-afterEach(() => {
-  G.user.logout();
-});
+signedInEachTest();
 
 describe('the simulated textbook', () => {
   it('walks books, units and characters, with readings, strokes and drawings', async () => {

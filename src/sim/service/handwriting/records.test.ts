@@ -8,8 +8,7 @@ import { AlzWriteRecord } from '../../../business/handwriting/record/model/alz_w
 import { HandwritingRecordReq } from '../../../business/handwriting/record/model/handwriting_record_req';
 import { AlzHanziSearch } from '../../../business/handwriting/search/model/alz_hanzi_search';
 import { HanziSearchReq } from '../../../business/handwriting/search/model/hanzi_search_req';
-import { resetHttpSessionForTests } from '../../../request/http_session';
-import { freshPrefs, testAccount } from '../../../test/app_harness';
+import { signedInEachTest, testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 import { accountStore } from '../account/data';
 import { writePage } from './store';
@@ -40,14 +39,7 @@ async function asNewAccount() {
   await G.user.init({ ...testAccount, user_id: '29999' });
 }
 
-beforeEach(async () => {
-  resetHttpSessionForTests();
-  await freshPrefs();
-  await G.user.init({ ...testAccount });
-});
-afterEach(() => {
-  G.user.logout();
-});
+signedInEachTest();
 
 describe('the simulated records', () => {
   it('the seeded account has more than a page of characters, pages and samples of 天; each second page is short', async () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReqStatistics } from '../../../business/toolbar/records/models/req_statistics';
 import { Statistics } from '../../../business/toolbar/records/models/statistics';
-import { resetHttpSessionForTests } from '../../../request/http_session';
 import { RequestError } from '../../../request/request_error';
-import { freshPrefs, testAccount } from '../../../test/app_harness';
+import { signedInEachTest, testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 import { accountStore } from '../account/data';
 import { addTask, arithmeticSim } from '../arithmetic/store';
@@ -14,14 +13,7 @@ const me = testAccount.user_id;
 const figures = async () =>
   (await ReqStatistics.getStatistics().requst({ jsonDecode: Statistics.fromJson, showLoading: false })).data;
 
-beforeEach(async () => {
-  resetHttpSessionForTests();
-  await freshPrefs();
-  await G.user.init({ ...testAccount });
-});
-afterEach(() => {
-  G.user.logout();
-});
+signedInEachTest();
 
 describe('the records statistics', () => {
   it('dictation follows what the user handed in', async () => {

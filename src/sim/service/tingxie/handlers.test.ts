@@ -18,24 +18,15 @@ import { helpVideoPath, ReqTX, wordsText } from '../../../business/tingxie/model
 import { WordExplain } from '../../../business/tingxie/models/word_explain';
 import { WordSearch } from '../../../business/tingxie/models/word_search';
 import { WordSearchList } from '../../../business/tingxie/models/word_search_list';
-import { resetHttpSessionForTests } from '../../../request/http_session';
 import { RequestError } from '../../../request/request_error';
-import { freshPrefs, testAccount } from '../../../test/app_harness';
-import { G } from '../../../utils/global';
+import { signedInEachTest, testAccount } from '../../../test/app_harness';
 import { withJpegComment } from '../../host/screens/camera_photo';
 import { wordBank } from './data';
 import { tingxieSim } from './handlers';
 
 const me = testAccount.user_id;
 
-beforeEach(async () => {
-  resetHttpSessionForTests();
-  await freshPrefs();
-  await G.user.init({ ...testAccount });
-});
-afterEach(() => {
-  G.user.logout();
-});
+signedInEachTest();
 
 // The simulated service answers silently; the overlay is the request layer's business.
 const one = <T>(req: ReqTX, jsonDecode?: (json: Record<string, unknown>) => T) =>

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { CreateDateDescription } from '../../../../utils/create_date_description';
+import { double, int, text } from '../../../../utils/json_fields';
 import { HanziWrittenInfo } from '../../hanzi_card/model/hanzi_written_info';
-import { double, int, text } from '../../models/json_fields';
 import { Rect, readArea } from '../../models/rect';
 
 const fields = z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { double, int, optional, text } from '../../models/json_fields';
+import { double, int, optional, text } from '../../../../utils/json_fields';
 
 const fields = z.object({
   wordId: int,

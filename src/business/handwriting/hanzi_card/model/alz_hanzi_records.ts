@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { int } from '../../models/json_fields';
+import { int } from '../../../../utils/json_fields';
 import { HanziWrittenInfo } from './hanzi_written_info';
 
 const fields = z.object({ total: int, list: z.array(HanziWrittenInfo.schema) });

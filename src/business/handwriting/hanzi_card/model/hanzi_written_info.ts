@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { double, int, optional, readList, text } from '../../models/json_fields';
+import { double, int, optional, readList, text } from '../../../../utils/json_fields';
 import { Rect, readArea } from '../../models/rect';
 
 const strokeFields = z.object({ score: double, messages: optional(z.array(text)), model: optional(text) });

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { double, int, optional, text } from '../../models/json_fields';
+import { double, int, optional, text } from '../../../../utils/json_fields';
 
 const itemFields = z.object({
   recordId: int,

@@ -1,0 +1,137 @@
+import { type CDPSession, expect, type Page } from '@playwright/test';
+
+// What the specs share: the seeded account, the ways in, and readers of the page stack, toasts and host screens.
+
+/** Where screenshots go, unless SHOTS_DIR names another folder. */
+export const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
+/** The channel the module pushes host routes on. */
+export const ROUTES = 'com.kestrow.route.channel';
+
+/** The simulated service's seeded account, as a login stores it. */
+export const SEEDED_ACCOUNT = {
+  id: '10001',
+  user_id: '20001',
+  sex: '0',
+  avatar: '',
+  username: '王小明',
+  signature: '',
+  study_day: 36,
+};
+/** The seeded account's secrets, as the simulated host keeps them. */
+export const SEEDED_SECRETS = {
+  token: 'seed-token-20001',
+  refreshToken: 'seed-refresh-20001',
+  accessKey: 'seed-ak-20001',
+  session: 'sess-20001',
+};
+
+/** Stores the seeded account (or another plain part of it) before every load, as an earlier login left it. */
+export async function storeSeededAccount(page: Page, plain: object = SEEDED_ACCOUNT): Promise<void> {
+  await page.addInitScript(
+    ([p, s]) => {
+      localStorage.setItem('kestrow.user', JSON.stringify(JSON.stringify(p)));
+      sessionStorage.setItem('sim.secure.user', JSON.stringify(s));
+    },
+    [plain, SEEDED_SECRETS] as const,
+  );
+}
+
+/** Signs a new user in through the two login pages, once the service has sent the code; lands on the tab bar. */
+export async function signInWithCode(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByRole('heading', { name: '请您输入验证码' })).toBeVisible();
+  await expect.poll(() => page.evaluate((p) => window.simService?.lastSmsCode(p), phone)).toMatch(/^\d{4}$/);
+  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), phone);
+  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+}
+
+/** Signs a new user in through the two login pages, once the code's toast shows; lands on the tab bar. */
+export async function signInAfterCodeToast(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('checkbox', { name: '已阅读并同意相关条款' }).tap();
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(toast(page, '获取验证码成功')).toBeVisible();
+  const code = await page.evaluate((p) => window.simService?.lastSmsCode(p), phone);
+  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+}
+
+/** The routes of the pages on the stack, bottom first (pages leaving are not counted). */
+export const stack = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
+  );
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.k-nav-page:not(.k-nav-exit)').last();
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** The loading overlay. */
+export const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+/** A simulated host screen, by its title. */
+export const host = (page: Page, title: string) => page.getByRole('dialog', { name: `模拟宿主：${title}` });
+/** The last push of a host route, as the simulated host received it. */
+export const lastPush = (page: Page, route: string) =>
+  page.evaluate(([c, r]) => window.simHost?.lastCall(c, r), [ROUTES, route] as const);
+
+/** Switches the simulated service's answers through the dev console. */
+export async function serviceAnswers(page: Page, mode: string): Promise<void> {
+  await page.getByRole('button', { name: '打开调试台' }).tap();
+  const devConsole = page.getByRole('region', { name: '调试台' });
+  await devConsole.getByRole('tab', { name: '服务' }).tap();
+  await devConsole.getByRole('group', { name: '服务应答' }).getByRole('button', { name: mode }).tap();
+  await page.getByRole('button', { name: '关闭调试台' }).tap();
+}
+
+/** A finger down the middle of the screen from fromY by dy (up where negative), in steps of 12 pixels. */
+export async function dragY(page: Page, cdp: CDPSession, fromY: number, dy: number): Promise<void> {
+  const x = 195;
+  let y = fromY;
+  const step = dy > 0 ? 12 : -12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; Math.abs(moved) < Math.abs(dy); moved += step) {
+    y += step;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger across the screen at height y, from x1 to x2, in steps of 15 pixels. */
+export async function swipeX(cdp: CDPSession, page: Page, y: number, x1: number, x2: number): Promise<void> {
+  const step = x2 > x1 ? 15 : -15;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y }] });
+  for (let x = x1; Math.abs(x - x2) > Math.abs(step); x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A 1600 x 1200 picture drawn in the page, as a phone's album would hold it: a red left half and a blue right half. */
+export async function twoColourPicture(
+  page: Page,
+  type: 'image/jpeg' | 'image/png',
+  quality?: number,
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([t, q]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.fillStyle = '#e53935';
+      ctx.fillRect(0, 0, 800, 1200);
+      ctx.fillStyle = '#1e88e5';
+      ctx.fillRect(800, 0, 800, 1200);
+      return canvas.toDataURL(t, q).split(',')[1];
+    },
+    [type, quality] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
