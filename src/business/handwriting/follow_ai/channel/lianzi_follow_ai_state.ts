@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { double, int } from '../../models/json_fields';
+import { double, int } from '../../../../utils/json_fields';
 
 const fields = z.object({
   part: int,
