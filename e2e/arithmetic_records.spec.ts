@@ -28,7 +28,8 @@ const stack = (page: Page) =>
     [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
   );
 const shown = (page: Page) => page.locator('.k-nav-page:not(.k-nav-exit)').last();
-const panel = (page: Page) => shown(page).locator('[role="tabpanel"]:not([hidden]), .arith-users-page').last();
+const panel = (page: Page) =>
+  shown(page).locator('[role="tabpanel"]:not([aria-hidden="true"]), .arith-users-page').last();
 const footer = (page: Page) => panel(page).locator('.k-refresher-footer');
 
 async function shot(page: Page, name: string) {
@@ -370,8 +371,8 @@ for (const e of ENDPOINTS) {
       });
       const routes = await stack(page);
       await e.send(page);
-      // the task start then says in its own words that the request failed
-      await expect(page.getByRole('status').filter({ hasText: /您已断开网络连接|请求失败，请稍后再试/ })).toBeVisible();
+      // the network check says so, and the failure toasts no vaguer line over it
+      await expect(page.getByRole('status').filter({ hasText: '您已断开网络连接' })).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { overlaySeen: boolean }).overlaySeen)).toBe(false);
       expect(await stack(page)).toEqual(routes);
     });

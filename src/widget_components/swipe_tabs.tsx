@@ -1,10 +1,12 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import './swipe_tabs.css';
 
 export interface SwipeTabsProps {
-  /** Names both the tab bar and, with each label, its page. */
+  /** Names the tab bar. */
   label: string;
   tabs: readonly string[];
+  /** A small line under each label, such as a count; also read with the tab's name. */
+  subs?: readonly string[];
   index: number;
   onChange: (index: number) => void;
   /** One page per tab; all stay mounted, so each keeps its list and scroll. */
@@ -14,27 +16,38 @@ export interface SwipeTabsProps {
 /** Far enough, and more sideways than up or down, to count as a swipe to the next tab. */
 const SWIPE_PX = 60;
 
-/** A white tab bar, 50 in from both sides, over pages that a tap on a label or a sideways swipe changes. */
-export function SwipeTabs({ label, tabs, index, onChange, pages }: SwipeTabsProps) {
+/**
+ * A white tab bar, 50 in from both sides, over pages that a tap on a label or a sideways swipe
+ * changes. `onChange` is called only for another tab.
+ */
+export function SwipeTabs({ label, tabs, subs, index, onChange, pages }: SwipeTabsProps) {
+  const id = useId();
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <div className="swipe-tabs">
       <div className="swipe-tabs-bar">
         <div className="swipe-tabs-labels" role="tablist" aria-label={label}>
-          {tabs.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              id={`${label}-tab-${i}`}
-              aria-selected={i === index}
-              aria-controls={`${label}-page-${i}`}
-              className={i === index ? 'swipe-tab selected' : 'swipe-tab'}
-              onClick={() => onChange(i)}
-            >
-              <span className="swipe-tab-label">{t}</span>
-            </button>
-          ))}
+          {tabs.map((t, i) => {
+            const sub = subs?.[i];
+            return (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                id={`${id}-tab-${i}`}
+                aria-selected={i === index}
+                aria-controls={`${id}-page-${i}`}
+                aria-label={sub === undefined ? undefined : `${t} ${sub}`}
+                className={i === index ? 'swipe-tab selected' : 'swipe-tab'}
+                onClick={() => i !== index && onChange(i)}
+              >
+                <span className="swipe-tab-label">
+                  {t}
+                  {sub !== undefined && <span className="swipe-tab-sub">{sub}</span>}
+                </span>
+              </button>
+            );
+          })}
         </div>
       </div>
       <div
@@ -63,9 +76,9 @@ export function SwipeTabs({ label, tabs, index, onChange, pages }: SwipeTabsProp
             <section
               // biome-ignore lint/suspicious/noArrayIndexKey: one page per fixed tab
               key={i}
-              id={`${label}-page-${i}`}
+              id={`${id}-page-${i}`}
               role="tabpanel"
-              aria-labelledby={`${label}-tab-${i}`}
+              aria-labelledby={`${id}-tab-${i}`}
               aria-hidden={i !== index}
               inert={i !== index}
               className="swipe-tabs-page"
