@@ -1,12 +1,10 @@
 import type { AnswerWay } from '../../enum/answer_way';
 import { useNavigator } from '../../platform/navigator';
-import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_route_args';
 import { customAppbar } from '../../utils/custom_appbar';
-import { G } from '../../utils/global';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { QuestionListCreate } from './components/question_list_create';
-import { createNewArithmetic } from './create_new_arithmetic';
+import { createNewArithmetic, openArithmeticAnswerWay } from './create_new_arithmetic';
 import './airthmetic_preview.css';
 
 const TITLE = '错题';
@@ -38,13 +36,7 @@ export default function AirthmeticErrorPreview({ args }: { args: unknown }) {
 
   const start = () => {
     console.log('开始口算');
-    void G.pushNamed('/arena_answer_way', {
-      arguments: new AnswerWayRouteArgs({
-        isArithmetic: true,
-        onReady: startArena,
-        onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
-      }),
-    });
+    openArithmeticAnswerWay(startArena);
   };
 
   return (

@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import type { AnswerWay } from '../../enum/answer_way';
 import { useNavigator } from '../../platform/navigator';
-import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_route_args';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { QuestionListCreate } from './components/question_list_create';
 import { QuestionRuleError, RandomQuestion } from './components/random_question';
 import { ruleCountAndTitle } from './components/rule_title';
-import { createNewArithmetic } from './create_new_arithmetic';
+import { createNewArithmetic, openArithmeticAnswerWay } from './create_new_arithmetic';
 import { FrontpageRole } from './models/frontpage_role';
 import './airthmetic_preview.css';
 
@@ -71,13 +70,7 @@ export default function AirthmeticPreview({ args }: { args: unknown }) {
       void G.toast(batch.refused);
       return;
     }
-    void G.pushNamed('/arena_answer_way', {
-      arguments: new AnswerWayRouteArgs({
-        isArithmetic: true,
-        onReady: startArena,
-        onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
-      }),
-    });
+    openArithmeticAnswerWay(startArena);
   };
 
   return (

@@ -1,7 +1,6 @@
 import type { AnswerWay } from '../../enum/answer_way';
-import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_route_args';
-import { G } from '../../utils/global';
 import { IndexGradientBtn } from './components/index_gradient_btn';
+import { openArithmeticAnswerWay } from './create_new_arithmetic';
 import type { FrontpageRole } from './models/frontpage_role';
 import { presetRoles, startArena } from './preset_start';
 
@@ -11,14 +10,8 @@ const OFFSET: Record<PresetKind, number> = { 加法: 0, 减法: 10, 加减法: 2
 const CELLS = 10;
 
 function openAnswerWay(index: number): void {
-  void G.pushNamed('/arena_answer_way', {
-    arguments: new AnswerWayRouteArgs({
-      isArithmetic: true,
-      // The preset is taken when the way is chosen: the list may have arrived meanwhile.
-      onReady: (way: AnswerWay) => startArena(way, presetRoles()[index]),
-      onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
-    }),
-  });
+  // The preset is taken when the way is chosen: the list may have arrived meanwhile.
+  openArithmeticAnswerWay((way: AnswerWay) => startArena(way, presetRoles()[index]));
 }
 
 function GridViewItem({ title, subTitle, index }: { title: string; subTitle: string; index: number }) {
