@@ -28,8 +28,7 @@ const stack = (page: Page) =>
     [...document.querySelectorAll('.k-nav-page:not(.k-nav-exit)')].map((e) => e.getAttribute('data-route')),
   );
 const shown = (page: Page) => page.locator('.k-nav-page:not(.k-nav-exit)').last();
-const panel = (page: Page) =>
-  shown(page).locator('[role="tabpanel"]:not([aria-hidden="true"]), .arith-users-page').last();
+const panel = (page: Page) => shown(page).locator('[role="tabpanel"]:not([hidden]), .arith-users-page').last();
 const footer = (page: Page) => panel(page).locator('.k-refresher-footer');
 
 async function shot(page: Page, name: string) {

@@ -18,7 +18,8 @@ const SWIPE_PX = 60;
 
 /**
  * A white tab bar, 50 in from both sides, over pages that a tap on a label or a sideways swipe
- * changes. `onChange` is called only for another tab.
+ * changes. `onChange` is called only for another tab. Pages not shown stay mounted but out of
+ * layout, so a list off screen keeps its rows and never loads more by itself.
  */
 export function SwipeTabs({ label, tabs, subs, index, onChange, pages }: SwipeTabsProps) {
   const id = useId();
@@ -68,26 +69,19 @@ export function SwipeTabs({ label, tabs, subs, index, onChange, pages }: SwipeTa
           if (next >= 0 && next < tabs.length) onChange(next);
         }}
       >
-        <div
-          className="swipe-tabs-track"
-          style={{ width: `${tabs.length * 100}%`, transform: `translateX(${(-index * 100) / tabs.length}%)` }}
-        >
-          {pages.map((page, i) => (
-            <section
-              // biome-ignore lint/suspicious/noArrayIndexKey: one page per fixed tab
-              key={i}
-              id={`${id}-page-${i}`}
-              role="tabpanel"
-              aria-labelledby={`${id}-tab-${i}`}
-              aria-hidden={i !== index}
-              inert={i !== index}
-              className="swipe-tabs-page"
-              style={{ width: `${100 / tabs.length}%` }}
-            >
-              {page}
-            </section>
-          ))}
-        </div>
+        {pages.map((page, i) => (
+          <section
+            // biome-ignore lint/suspicious/noArrayIndexKey: one page per fixed tab
+            key={i}
+            id={`${id}-page-${i}`}
+            role="tabpanel"
+            aria-labelledby={`${id}-tab-${i}`}
+            className="swipe-tabs-page"
+            hidden={i !== index}
+          >
+            {page}
+          </section>
+        ))}
       </div>
     </div>
   );
