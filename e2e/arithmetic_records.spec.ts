@@ -331,8 +331,8 @@ for (const e of ENDPOINTS) {
       });
       const routes = await stack(page);
       await e.send(page);
-      // the task start then says in its own words that the request failed
-      await expect(page.getByRole('status').filter({ hasText: /您已断开网络连接|请求失败，请稍后再试/ })).toBeVisible();
+      // the network check says so, and the failure toasts no vaguer line over it
+      await expect(page.getByRole('status').filter({ hasText: '您已断开网络连接' })).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { overlaySeen: boolean }).overlaySeen)).toBe(false);
       expect(await stack(page)).toEqual(routes);
     });

@@ -4,7 +4,7 @@ import { customAppbar } from '../../utils/custom_appbar';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { QuestionListCreate } from './components/question_list_create';
-import { chooseAnswerWay, createNewArithmetic } from './create_new_arithmetic';
+import { createNewArithmetic, openArithmeticAnswerWay } from './create_new_arithmetic';
 import './airthmetic_preview.css';
 
 const TITLE = '错题';
@@ -36,7 +36,7 @@ export default function AirthmeticErrorPreview({ args }: { args: unknown }) {
 
   const start = () => {
     console.log('开始口算');
-    chooseAnswerWay(startArena);
+    openArithmeticAnswerWay(startArena);
   };
 
   return (

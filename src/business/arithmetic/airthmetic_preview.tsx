@@ -7,7 +7,7 @@ import { AButton } from '../../widget_components/a_button/a_button';
 import { QuestionListCreate } from './components/question_list_create';
 import { QuestionRuleError, RandomQuestion } from './components/random_question';
 import { ruleCountAndTitle } from './components/rule_title';
-import { chooseAnswerWay, createNewArithmetic } from './create_new_arithmetic';
+import { createNewArithmetic, openArithmeticAnswerWay } from './create_new_arithmetic';
 import { FrontpageRole } from './models/frontpage_role';
 import './airthmetic_preview.css';
 
@@ -70,7 +70,7 @@ export default function AirthmeticPreview({ args }: { args: unknown }) {
       void G.toast(batch.refused);
       return;
     }
-    chooseAnswerWay(startArena);
+    openArithmeticAnswerWay(startArena);
   };
 
   return (

@@ -1,6 +1,6 @@
 import type { AnswerWay } from '../../enum/answer_way';
 import { IndexGradientBtn } from './components/index_gradient_btn';
-import { chooseAnswerWay } from './create_new_arithmetic';
+import { openArithmeticAnswerWay } from './create_new_arithmetic';
 import type { FrontpageRole } from './models/frontpage_role';
 import { presetRoles, startArena } from './preset_start';
 
@@ -11,7 +11,7 @@ const CELLS = 10;
 
 function openAnswerWay(index: number): void {
   // The preset is taken when the way is chosen: the list may have arrived meanwhile.
-  chooseAnswerWay((way: AnswerWay) => startArena(way, presetRoles()[index]));
+  openArithmeticAnswerWay((way: AnswerWay) => startArena(way, presetRoles()[index]));
 }
 
 function GridViewItem({ title, subTitle, index }: { title: string; subTitle: string; index: number }) {

@@ -4,7 +4,7 @@ import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
 import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
-import { SwipeTabs } from './components/swipe_tabs';
+import { SwipeTabs } from '../../widget_components/swipe_tabs';
 import { RankUser } from './models/rank_user';
 import { ReqArithmetic } from './models/req_arithmetic';
 import './arithmetic_lists.css';
@@ -32,6 +32,8 @@ function RankList({ users, label }: { users: RankUser[]; label: string }) {
 }
 
 /** "数学口算排行榜": right answers of the last 24 hours and of all time, each list whole. */
+const RANK_TABS = ['24小时排行', '总排行'];
+
 export default function ArithmeticRank() {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
@@ -67,33 +69,27 @@ export default function ArithmeticRank() {
     <div className="arith-users-page">
       {customAppbar('数学口算排行榜', { context: nav })}
       <SwipeTabs
+        label="数学口算排行榜"
+        tabs={RANK_TABS}
         index={tab}
         onChange={setTab}
-        tabs={[
-          {
-            label: '24小时排行',
-            panel: (
-              <CustomRefresher
-                controller={controllers[0]}
-                enablePullDown
-                enablePullUp={false}
-                onRefresh={() => void getArithmeticRank(1)}
-                child={<RankList users={day} label="24小时排行" />}
-              />
-            ),
-          },
-          {
-            label: '总排行',
-            panel: (
-              <CustomRefresher
-                controller={controllers[1]}
-                enablePullDown
-                enablePullUp={false}
-                onRefresh={() => void getArithmeticRank(0)}
-                child={<RankList users={ever} label="总排行" />}
-              />
-            ),
-          },
+        pages={[
+          <CustomRefresher
+            key="day"
+            controller={controllers[0]}
+            enablePullDown
+            enablePullUp={false}
+            onRefresh={() => void getArithmeticRank(1)}
+            child={<RankList users={day} label="24小时排行" />}
+          />,
+          <CustomRefresher
+            key="ever"
+            controller={controllers[1]}
+            enablePullDown
+            enablePullUp={false}
+            onRefresh={() => void getArithmeticRank(0)}
+            child={<RankList users={ever} label="总排行" />}
+          />,
         ]}
       />
     </div>

@@ -6,9 +6,9 @@ import { AButton } from '../../widget_components/a_button/a_button';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
 import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
+import { SwipeTabs } from '../../widget_components/swipe_tabs';
 import { AtxItemStatus } from '../tingxie/components/item_status';
 import { getItemStem } from './components/stem_text';
-import { SwipeTabs } from './components/swipe_tabs';
 import { type PagedList, usePagedList } from './components/use_paged_list';
 import { type ErrorItem, ErrorList } from './models/error_list';
 import { ReqArithmetic } from './models/req_arithmetic';
@@ -109,6 +109,8 @@ function listIcon() {
 }
 
 /** "数学口算记录": the user's tasks and wrong questions; wrong questions picked here become a new task. */
+const RECORD_TABS = ['任务', '错题'];
+
 export default function ArithmeticRecords() {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
@@ -232,57 +234,50 @@ export default function ArithmeticRecords() {
     <div className="arith-records">
       {customAppbar('数学口算记录', { context: nav, actions: action ? [action] : [] })}
       <SwipeTabs
+        label="数学口算记录"
+        tabs={RECORD_TABS}
+        subs={[String(taskTotal), String(wrongTotal)]}
         index={tab}
         onChange={changeTab}
-        tabs={[
-          {
-            label: '任务',
-            sub: String(taskTotal),
-            panel: (
-              <CustomRefresher
-                controller={tasks.controller}
-                enablePullDown
-                enablePullUp
-                onRefresh={() => refreshOn(0)}
-                onLoading={() => void tasks.loadMore()}
-                child={
-                  <ul className="arith-task-list" aria-label="任务">
-                    {tasks.rows.map((t) => (
-                      <TaskCard key={t.taskId} task={t} />
-                    ))}
-                  </ul>
-                }
-              />
-            ),
-          },
-          {
-            label: '错题',
-            sub: String(wrongTotal),
-            panel: (
-              <CustomRefresher
-                controller={wrongs.controller}
-                enablePullDown
-                enablePullUp
-                onRefresh={() => refreshOn(1)}
-                onLoading={() => void wrongs.loadMore()}
-                child={
-                  <ul className="arith-wrong-list" aria-label="错题">
-                    {wrongs.rows.map((e, i) => (
-                      <WrongRow
-                        // a question answered wrongly twice is two rows
-                        // biome-ignore lint/suspicious/noArrayIndexKey: rows are the service's order
-                        key={`${e.taskQuesId}-${i}`}
-                        item={e}
-                        previous={wrongs.rows[i - 1]}
-                        selecting={selecting}
-                        onCheck={setItemCheck}
-                      />
-                    ))}
-                  </ul>
-                }
-              />
-            ),
-          },
+        pages={[
+          <CustomRefresher
+            key="tasks"
+            controller={tasks.controller}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => refreshOn(0)}
+            onLoading={() => void tasks.loadMore()}
+            child={
+              <ul className="arith-task-list" aria-label="任务">
+                {tasks.rows.map((t) => (
+                  <TaskCard key={t.taskId} task={t} />
+                ))}
+              </ul>
+            }
+          />,
+          <CustomRefresher
+            key="wrongs"
+            controller={wrongs.controller}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => refreshOn(1)}
+            onLoading={() => void wrongs.loadMore()}
+            child={
+              <ul className="arith-wrong-list" aria-label="错题">
+                {wrongs.rows.map((e, i) => (
+                  <WrongRow
+                    // a question answered wrongly twice is two rows
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are the service's order
+                    key={`${e.taskQuesId}-${i}`}
+                    item={e}
+                    previous={wrongs.rows[i - 1]}
+                    selecting={selecting}
+                    onCheck={setItemCheck}
+                  />
+                ))}
+              </ul>
+            }
+          />,
         ]}
       />
       {selecting ? (

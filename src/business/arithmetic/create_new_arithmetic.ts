@@ -6,10 +6,24 @@ import { G } from '../../utils/global';
 import { ArithmeticNewTask } from './models/arithmetic_new_task';
 import { ReqArithmetic } from './models/req_arithmetic';
 
-/** What a child reads when a request fails: the service's own words, else a plain line. */
+/**
+ * What a child reads when a request fails: the service's own words, else a plain line. Offline the
+ * network check has already said so; the same words stand, rather than a vaguer line over them.
+ */
 export function failureText(e: unknown): string {
-  if (e instanceof RequestError && e.message !== '') return e.message;
+  if (e instanceof RequestError) return e.kind === 'other' ? '您已断开网络连接' : e.text;
   return '请求失败，请稍后再试';
+}
+
+/** Opens the host's answer-way screen for arithmetic; `onReady` gets the way the child chose. */
+export function openArithmeticAnswerWay(onReady: (way: AnswerWay) => void): void {
+  void G.pushNamed('/arena_answer_way', {
+    arguments: new AnswerWayRouteArgs({
+      isArithmetic: true,
+      onReady,
+      onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
+    }),
+  });
 }
 
 export const NOT_FILLED_TEXT = '这组题目没有生成完整，请换一批或换个出题范围';
@@ -63,17 +77,6 @@ export async function createNewArithmetic(t: NewArithmetic): Promise<void> {
       },
       onPageOpen: () => console.log('答题页面打开'),
       onExit: () => console.log('退出答题'),
-    }),
-  });
-}
-
-/** Opens the host's answer-way page for a drill; `onReady` gets the way the child chose. */
-export function chooseAnswerWay(onReady: (way: AnswerWay) => void): void {
-  void G.pushNamed('/arena_answer_way', {
-    arguments: new AnswerWayRouteArgs({
-      isArithmetic: true,
-      onReady,
-      onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
     }),
   });
 }

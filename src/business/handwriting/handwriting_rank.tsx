@@ -4,7 +4,7 @@ import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
 import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
-import { SwipeTabs } from './components/swipe_tabs';
+import { SwipeTabs } from '../../widget_components/swipe_tabs';
 import { HwRankUser } from './models/hw_rank_user';
 import { ReqHandwriting } from './models/req_handwriting';
 import './handwriting_rank.css';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { vi } from 'vitest';
 import { SwipeTabs } from './swipe_tabs';
 
 function Tabs() {
@@ -40,5 +41,26 @@ describe('the swiping tabs', () => {
     expect(selected()).toBe('甲');
     await userEvent.click(screen.getByRole('tab', { name: '乙' }));
     expect(screen.getByRole('tabpanel', { name: '乙' }).textContent).toBe('乙页');
+  });
+
+  it('a count under a label is read with its name; a tap on the shown tab asks nothing', async () => {
+    const onChange = vi.fn();
+    render(
+      <SwipeTabs
+        label="口算记录"
+        tabs={['任务', '错题']}
+        subs={['45', '0']}
+        index={0}
+        onChange={onChange}
+        pages={[<p key="a">任务页</p>, <p key="b">错题页</p>]}
+      />,
+    );
+    expect(screen.getByRole('tablist', { name: '口算记录' })).toBeTruthy();
+    expect(screen.getByRole('tabpanel', { name: '任务 45' }).textContent).toBe('任务页');
+    // a tab change reloads a list, so the tab already shown must not count as one
+    await userEvent.click(screen.getByRole('tab', { name: '任务 45' }));
+    expect(onChange).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('tab', { name: '错题 0' }));
+    expect(onChange).toHaveBeenCalledWith(1);
   });
 });
