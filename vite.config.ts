@@ -39,7 +39,18 @@ export default defineConfig(({ mode }) => {
       __SIM_VERSION__: JSON.stringify(plan.version),
       __SIM_HOST__: JSON.stringify(plan.host),
     },
-    build: { manifest: true },
+    build: {
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // The tab bar and the login page ride in one chunk with the code they share with the
+            // entry: a first start then waits for no fetch after the entry has run.
+            groups: [{ name: 'index', test: /src[\\/]business[\\/](toolbar[\\/]index|user[\\/]login_phone)\.tsx$/ }],
+          },
+        },
+      },
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {

@@ -19,8 +19,17 @@ function visit(key) {
   for (const imported of chunk.imports ?? []) visit(imported);
 }
 
+// Where each first screen's code went (its own chunk, or a group the build put it in).
+const screenFiles = JSON.parse(readFileSync('dist/.vite/first-screens.json', 'utf8'));
 visit('index.html');
-for (const screen of FIRST_SCREENS) visit(screen);
+for (const screen of FIRST_SCREENS) {
+  const key = Object.keys(manifest).find((k) => manifest[k].file === screenFiles[screen]);
+  if (!key) {
+    console.error(`first page JS: no chunk found for ${screen}`);
+    process.exit(1);
+  }
+  visit(key);
+}
 console.log(
   `first page JS: ${(total / 1024).toFixed(1)} KB gzipped in ${seen.size} file(s), budget ${BUDGET / 1024} KB`,
 );

@@ -18,13 +18,28 @@ interface ChunkLike {
   facadeModuleId: string | null;
   imports: string[];
   isEntry: boolean;
+  moduleIds: string[];
   viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The chunk that holds a module: its own, or the one a chunk group put it in. */
+function chunkOf(chunks: ChunkLike[], id: string): ChunkLike | undefined {
+  return (
+    chunks.find((c) => c.facadeModuleId?.endsWith(id)) ?? chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)))
+  );
 }
 
 export function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
+    // The bundle check counts the first screens' chunks, which the manifest cannot name once a
+    // chunk group has taken the screens in.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
+      const files = Object.fromEntries(FIRST_SCREENS.map((id) => [id, chunkOf(chunks, id)?.fileName ?? null]));
+      this.emitFile({ type: 'asset', fileName: '.vite/first-screens.json', source: JSON.stringify(files, null, 2) });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -64,7 +79,7 @@ export function preloadFirstScreen(): Plugin {
         };
         const wanted = [...FIRST_SCREENS, ...START_SIMULATORS];
         for (const id of wanted) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
+          const chunk = chunkOf(chunks, id);
           if (chunk) visit(chunk);
         }
         const tags: HtmlTagDescriptor[] = [
