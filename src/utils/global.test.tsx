@@ -3,8 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeRouteArgument } from '../routes/native_router';
 import { simHost } from '../sim/host/install';
+import { server } from '../sim/service/node';
 import { freshPrefs, mountNavigator, testAccount } from '../test/app_harness';
 import { G } from './global';
+
+/** Resolves once the simulated service has answered a request to the path. */
+function answered(suffix: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = ({ request }: { request: Request }) => {
+      if (!new URL(request.url).pathname.endsWith(suffix)) return;
+      server.events.removeListener('response:mocked', done);
+      resolve();
+    };
+    server.events.on('response:mocked', done);
+  });
+}
 
 class CameraArgs extends NativeRouteArgument {
   get callbacks() {
@@ -29,6 +42,8 @@ describe('pushNamed', () => {
     [true, '/open_camera', new CameraArgs(), false, ['/', '/a']],
   ])('logged in: %s, %s %j isReplace %s -> %j', async (loggedIn, route, args, isReplace, stack) => {
     const { nav, names } = mountNavigator();
+    // A signed-in account refreshes its profile in the background; the answer must not reach a later test.
+    const refreshed = loggedIn ? answered('/user/getInfo') : Promise.resolve();
     if (loggedIn) await G.user.init({ ...testAccount });
     act(() => {
       void nav.pushNamed('/a');
@@ -45,6 +60,8 @@ describe('pushNamed', () => {
         expect(simHost().lastCall('com.kestrow.route.channel', '/open_camera')).toMatchObject({ page: '/open_camera' }),
       );
     }
+    await act(() => refreshed);
+    await waitFor(() => expect(G.loading.isShowing).toBe(false));
   });
 
   it('hands the pushed arguments to the page', () => {
