@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compileHints } from './scripts/compile_hints.ts';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 import { simulatorPlan } from './src/simulators.ts';
 
@@ -31,7 +32,7 @@ function pdfjsCMaps(): Plugin {
 export default defineConfig(({ mode }) => {
   const plan = simulatorPlan(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), preloadFirstScreen(), pdfjsCMaps()],
+    plugins: [react(), preloadFirstScreen(), compileHints(), pdfjsCMaps()],
     // Relative asset paths, so a host may load the build from any folder of its origin.
     base: './',
     define: {

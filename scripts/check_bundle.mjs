@@ -30,7 +30,13 @@ for (const screen of FIRST_SCREENS) {
   }
   visit(key);
 }
+// The entry and the first screens' chunks carry V8's eager-compile hint as their first line.
+const HINT = '//# allFunctionsCalledOnLoad\n';
+const unhinted = [manifest['index.html'].file, ...FIRST_SCREENS.map((s) => screenFiles[s])].filter(
+  (file) => readFileSync(`dist/${file}`, 'utf8').slice(0, HINT.length) !== HINT,
+);
+if (unhinted.length > 0) console.error(`first page JS without the compile hint: ${unhinted.join(', ')}`);
 console.log(
   `first page JS: ${(total / 1024).toFixed(1)} KB gzipped in ${seen.size} file(s), budget ${BUDGET / 1024} KB`,
 );
-if (total > BUDGET) process.exit(1);
+if (total > BUDGET || unhinted.length > 0) process.exit(1);

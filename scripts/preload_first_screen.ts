@@ -12,7 +12,7 @@ const START_SIMULATORS = [
   'src/sim/service/version/handlers.ts',
 ];
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
@@ -23,7 +23,7 @@ interface ChunkLike {
 }
 
 /** The chunk that holds a module: its own, or the one a chunk group put it in. */
-function chunkOf(chunks: ChunkLike[], id: string): ChunkLike | undefined {
+export function chunkOf(chunks: ChunkLike[], id: string): ChunkLike | undefined {
   return (
     chunks.find((c) => c.facadeModuleId?.endsWith(id)) ?? chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)))
   );

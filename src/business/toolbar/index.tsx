@@ -8,14 +8,14 @@ import { lazy } from '../../utils/lazy_screen';
 import Home from './home';
 import { ToolbarSubpageKey, ToolbarSubpageWidget } from './toolbar_subpage_widget';
 import './toolbar.css';
-import challengeIcon from '../../../assets_src/images/menu/challenge.svg?inline';
-import challengeActiveIcon from '../../../assets_src/images/menu/challenge_active.svg?inline';
-import homeIcon from '../../../assets_src/images/menu/home.svg?inline';
-import homeActiveIcon from '../../../assets_src/images/menu/home_active.svg?inline';
-import mineIcon from '../../../assets_src/images/menu/mine.svg?inline';
-import mineActiveIcon from '../../../assets_src/images/menu/mine_active.svg?inline';
-import recordIcon from '../../../assets_src/images/menu/record.svg?inline';
-import recordActiveIcon from '../../../assets_src/images/menu/record_active.svg?inline';
+import challengeIcon from '../../../assets_src/images/menu/challenge.svg?raw';
+import challengeActiveIcon from '../../../assets_src/images/menu/challenge_active.svg?raw';
+import homeIcon from '../../../assets_src/images/menu/home.svg?raw';
+import homeActiveIcon from '../../../assets_src/images/menu/home_active.svg?raw';
+import mineIcon from '../../../assets_src/images/menu/mine.svg?raw';
+import mineActiveIcon from '../../../assets_src/images/menu/mine_active.svg?raw';
+import recordIcon from '../../../assets_src/images/menu/record.svg?raw';
+import recordActiveIcon from '../../../assets_src/images/menu/record_active.svg?raw';
 
 // Only the practice page is on the first screen; the others load on their first visit.
 const Records = lazy(() => import('./records'));
@@ -31,17 +31,21 @@ interface ToolbarPage {
   activeIcon: string;
 }
 
-// The four tabs' icons travel inside this chunk, so the first screen waits for no further download.
-const MENU: Record<string, string> = {
-  home: homeIcon,
-  home_active: homeActiveIcon,
-  record: recordIcon,
-  record_active: recordActiveIcon,
-  challenge: challengeIcon,
-  challenge_active: challengeActiveIcon,
-  mine: mineIcon,
-  mine_active: mineActiveIcon,
-};
+// The four tabs' icons travel inside this chunk as SVG text and are drawn as inline <svg> elements:
+// the first screen waits for no download, and no image document is built per icon.
+const MENU: Record<string, string> = Object.fromEntries(
+  Object.entries({
+    home: homeIcon,
+    home_active: homeActiveIcon,
+    record: recordIcon,
+    record_active: recordActiveIcon,
+    challenge: challengeIcon,
+    challenge_active: challengeActiveIcon,
+    mine: mineIcon,
+    mine_active: mineActiveIcon,
+    // the files' line breaks would become text in the tab
+  }).map(([name, svg]) => [name, svg.replace(/>\s+</g, '><').trim()]),
+);
 
 function createPage(route: string): ToolbarPage {
   const page = (widget: ComponentType, title: string, image: string, appbar: ReactElement | null) => ({
@@ -152,7 +156,12 @@ export default function Toolbar() {
             className={i === currentIndex ? 'toolbar-tab toolbar-tab-current' : 'toolbar-tab'}
             onClick={() => tap(i)}
           >
-            <img src={i === currentIndex ? page.activeIcon : page.icon} alt="" width={20} height={20} />
+            <span
+              className="toolbar-tab-icon"
+              aria-hidden="true"
+              // biome-ignore lint/security/noDangerouslySetInnerHtml: our own SVG files, read at build time; never outside input
+              dangerouslySetInnerHTML={{ __html: i === currentIndex ? page.activeIcon : page.icon }}
+            />
             <span>{page.title}</span>
           </button>
         ))}

@@ -32,7 +32,7 @@ function createAbsentHostTransport(): Transport {
     kind: 'simulated',
     send: (text) => {
       const call = JSON.parse(text) as { type: string; id: number };
-      if (call.type === 'call') setTimeout(() => receiver(JSON.stringify({ type: 'notImplemented', id: call.id })), 0);
+      if (call.type === 'call') queueMicrotask(() => receiver(JSON.stringify({ type: 'notImplemented', id: call.id })));
     },
     setReceiver: (r) => {
       receiver = r;
