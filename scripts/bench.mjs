@@ -11,7 +11,8 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Medians of fewer runs swing by several hundredths on a shared machine.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const HEADING = '请输入您的手机号';
 const OUT = resolve('.bench');
 const TARGET = { lcp: 1.25, js: 1.6 };
@@ -139,6 +140,10 @@ const blankSite = await serve(join(OUT, 'blank'));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const results = { module: [], blank: [] };
 try {
+  // One unmeasured load of each first: the browser's own first start (fonts, GPU process) would
+  // otherwise fall on whichever page comes first.
+  await measure(browser, moduleSite.url);
+  await measure(browser, blankSite.url);
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['module', 'blank'] : ['blank', 'module'];
     for (const name of order) {
