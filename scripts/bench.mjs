@@ -149,6 +149,8 @@ try {
     for (const name of order) {
       const r = await measure(browser, name === 'module' ? moduleSite.url : blankSite.url);
       results[name].push(r);
+      // let the closed page's renderer go before the next load starts
+      await new Promise((done) => setTimeout(done, 500));
       console.log(`run ${i + 1} ${name.padEnd(6)} LCP ${r.lcp.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB`);
     }
   }
