@@ -45,9 +45,10 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // The tab bar and the login page ride in one chunk with the code they share with the
-            // entry: a first start then waits for no fetch after the entry has run.
-            groups: [{ name: 'index', test: /src[\\/]business[\\/](toolbar[\\/]index|user[\\/]login_phone)\.tsx$/ }],
+            // The login page rides in one chunk with the code it shares with the entry: a first
+            // start then waits for no fetch after the entry has run. The tab bar keeps a chunk of
+            // its own, which a signed-out start fetches only after the first paint.
+            groups: [{ name: 'index', test: /src[\\/]business[\\/]user[\\/]login_phone\.tsx$/ }],
           },
         },
       },
@@ -58,7 +59,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       testTimeout: 20_000,
       // CI collects the counts from a JSON report
       reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_ACCOUNT, SEEDED_SECRETS } from './support/app';
 
@@ -43,4 +44,38 @@ test('a stored account without a token opens the login page', async ({ page }) =
   await storeAccount(page, account, rest);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toBeVisible();
+});
+
+test.describe('the tab bar code', () => {
+  const screens = JSON.parse(readFileSync('dist/.vite/first-screens.json', 'utf8')) as Record<string, string>;
+  const toolbar = `./${screens['src/business/toolbar/index.tsx']}`;
+  // the chunks index.html asks for while it is parsed
+  const preloadedWithPage = (page: Page) =>
+    page.evaluate(() => (window as unknown as { preloaded: string[] }).preloaded);
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { preloaded: string[] }).preloaded = [
+          ...document.querySelectorAll('link[rel="modulepreload"]'),
+        ].map((l) => l.getAttribute('href') ?? '');
+      });
+    });
+  });
+
+  test('comes with the page when an account is stored', async ({ page }) => {
+    await storeAccount(page, account, secrets);
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '练习' })).toBeVisible();
+    expect(await preloadedWithPage(page)).toContain(toolbar);
+  });
+
+  test('signed out, comes after the login page is drawn, and builds the tab bar under it', async ({ page }) => {
+    const fetched = page.waitForRequest((r) => r.url().endsWith(toolbar.slice(1)));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '请输入您的手机号' })).toBeVisible();
+    expect(await preloadedWithPage(page)).not.toContain(toolbar);
+    await fetched;
+    await expect(page.getByRole('tab', { name: '练习', includeHidden: true })).toHaveCount(1);
+  });
 });

@@ -102,13 +102,18 @@ async function measure(browser, url) {
     uploadThroughput: (750 * 1024 * 0.9) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const js = [];
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.response.url.endsWith('.js')) js.push({ id: e.requestId, at: e.timestamp, bytes: 0 });
+  // Each JS response with when it finished, in ms after the page's own request, and its size on the wire.
+  const js = new Map();
+  let pageSent = null;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.type === 'Document') pageSent ??= e.timestamp;
+    else if (new URL(e.request.url).pathname.endsWith('.js')) js.set(e.requestId, { doneMs: Infinity, bytes: 0 });
   });
   cdp.on('Network.loadingFinished', (e) => {
-    const r = js.find((j) => j.id === e.requestId);
-    if (r) r.bytes = e.encodedDataLength;
+    const r = js.get(e.requestId);
+    if (!r || pageSent === null) return;
+    r.doneMs = (e.timestamp - pageSent) * 1000;
+    r.bytes = e.encodedDataLength;
   });
   await page.addInitScript(() => {
     window.__lcp = 0;
@@ -121,7 +126,9 @@ async function measure(browser, url) {
   // LCP entries settle after the first paint of the heading
   await page.waitForTimeout(1500);
   const lcp = await page.evaluate(() => window.__lcp);
-  const jsBytes = js.reduce((sum, r) => sum + r.bytes, 0);
+  // Only code that arrived before the largest paint could draw it; a screen loaded behind the first
+  // one arrives later and is not initial JS.
+  const jsBytes = [...js.values()].filter((r) => r.doneMs <= lcp).reduce((sum, r) => sum + r.bytes, 0);
   await context.close();
   return { lcp, jsBytes };
 }

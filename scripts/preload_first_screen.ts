@@ -1,16 +1,22 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-// The first screen's code comes with the page: the screens a first start opens (the tab bar, the
-// login page over it) and, in builds that carry them, the simulators start-up loads, each with its
-// static imports and styles, as <link rel="modulepreload"> and stylesheets in index.html. Without
-// them the browser finds these chunks only after the entry has run.
-export const FIRST_SCREENS = ['src/business/toolbar/index.tsx', 'src/business/user/login_phone.tsx'];
+// The first screen's code comes with the page, as <link rel="modulepreload"> and stylesheets in
+// index.html; without them the browser finds these chunks only after the entry has run. The login
+// page (signed out) and, in builds that carry them, the simulators start-up loads always come, each
+// with its static imports and styles. The tab bar comes only when an account is stored: a small
+// inline script adds its links then. Signed out, the tab bar under the login page loads after the
+// first paint and takes nothing from the first screen's downloads.
+const SIGNED_IN_SCREEN = 'src/business/toolbar/index.tsx';
+const SIGNED_OUT_SCREEN = 'src/business/user/login_phone.tsx';
+export const FIRST_SCREENS = [SIGNED_IN_SCREEN, SIGNED_OUT_SCREEN];
 const START_SIMULATORS = [
   'src/sim/host/install.ts',
   'src/sim/service/api_browser.ts',
   'src/sim/service/browser.ts',
   'src/sim/service/version/handlers.ts',
 ];
+/** Where the preferences store keeps the signed-in account. */
+export const STORED_ACCOUNT_KEY = 'kestrow.user';
 
 export interface ChunkLike {
   type: 'chunk';
@@ -44,58 +50,83 @@ export function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return;
-        const chunks = Object.values(ctx.bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const entry = chunks.find((c) => c.isEntry);
-        // What index.html loads already.
-        const loaded = new Set<string>();
-        const markLoaded = (c: ChunkLike) => {
-          if (loaded.has(c.fileName)) return;
-          loaded.add(c.fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) loaded.add(css);
-          for (const f of c.imports) {
-            const next = byFile.get(f);
-            if (next) markLoaded(next);
-          }
-        };
-        if (entry) markLoaded(entry);
-
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const visit = (c: ChunkLike) => {
-          if (loaded.has(c.fileName)) return;
-          loaded.add(c.fileName);
-          for (const f of c.imports) {
-            const next = byFile.get(f);
-            if (next) visit(next);
-          }
-          scripts.push(c.fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) {
-            if (!loaded.has(css)) {
-              loaded.add(css);
-              styles.push(css);
-            }
-          }
-        };
-        const wanted = [...FIRST_SCREENS, ...START_SIMULATORS];
-        for (const id of wanted) {
-          const chunk = chunkOf(chunks, id);
-          if (chunk) visit(chunk);
-        }
-        const tags: HtmlTagDescriptor[] = [
-          ...styles.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
-            injectTo: 'head' as const,
-          })),
-          ...scripts.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-        return tags;
+        return firstScreenTags(Object.values(ctx.bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk'));
       },
     },
   };
+}
+
+/** The tags that bring the first screen's chunks and styles which index.html does not load already. */
+export function firstScreenTags(chunks: ChunkLike[]): HtmlTagDescriptor[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  // What index.html loads already: the entry with its static imports and their styles.
+  const loaded = new Set<string>();
+  const markLoaded = (c: ChunkLike) => {
+    if (loaded.has(c.fileName)) return;
+    loaded.add(c.fileName);
+    for (const css of c.viteMetadata?.importedCss ?? []) loaded.add(css);
+    for (const f of c.imports) {
+      const next = byFile.get(f);
+      if (next) markLoaded(next);
+    }
+  };
+  const entry = chunks.find((c) => c.isEntry);
+  if (entry) markLoaded(entry);
+
+  /** The files of the modules' chunks, their static imports first, that are not loaded yet. */
+  const collect = (ids: string[]) => {
+    const scripts: string[] = [];
+    const styles: string[] = [];
+    const visit = (c: ChunkLike) => {
+      if (loaded.has(c.fileName)) return;
+      loaded.add(c.fileName);
+      for (const f of c.imports) {
+        const next = byFile.get(f);
+        if (next) visit(next);
+      }
+      scripts.push(c.fileName);
+      for (const css of c.viteMetadata?.importedCss ?? []) {
+        if (!loaded.has(css)) {
+          loaded.add(css);
+          styles.push(css);
+        }
+      }
+    };
+    for (const id of ids) {
+      const chunk = chunkOf(chunks, id);
+      if (chunk) visit(chunk);
+    }
+    return { scripts, styles };
+  };
+
+  const always = collect([SIGNED_OUT_SCREEN, ...START_SIMULATORS]);
+  const signedIn = collect([SIGNED_IN_SCREEN]);
+  const tags: HtmlTagDescriptor[] = [
+    ...always.styles.map((f) => ({
+      tag: 'link',
+      attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
+      injectTo: 'head' as const,
+    })),
+    ...always.scripts.map((f) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+      injectTo: 'head' as const,
+    })),
+  ];
+  const links = [
+    ...signedIn.styles.map((f) => ['stylesheet', `./${f}`]),
+    ...signedIn.scripts.map((f) => ['modulepreload', `./${f}`]),
+  ];
+  if (links.length > 0) {
+    // Storage may be unreadable (a private mode): the screen then loads when it is drawn.
+    tags.push({
+      tag: 'script',
+      children:
+        `try{if(localStorage.getItem(${JSON.stringify(STORED_ACCOUNT_KEY)}))` +
+        `for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement("link");` +
+        `l.rel=r;l.href=h;l.crossOrigin="";document.head.append(l)}}catch{}`,
+      injectTo: 'head',
+    });
+  }
+  return tags;
 }

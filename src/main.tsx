@@ -11,7 +11,8 @@ import { runGuarded } from './platform/crash_report';
 import { loadPlatformInfo } from './platform/platform_info';
 import { Preferences } from './platform/preferences';
 import { DeviceState, DeviceStateProvider } from './provider/device_state';
-import { preloadFirstScreens } from './routes/custom_router';
+import { mirrorPen } from './provider/pen_mirror';
+import { preloadFirstScreen } from './routes/custom_router';
 import { devPage, simulatedHost, startSimulatedServices } from './start_simulators';
 import { DeviceManager } from './utils/device_manager';
 import { G } from './utils/global';
@@ -20,14 +21,16 @@ import { WechatTool } from './utils/wechat_tool';
 
 runGuarded(async () => {
   await startHostBridge(simulatedHost());
-  await Promise.all([startSimulatedServices(), loadPlatformInfo(), preloadFirstScreens()]);
+  await Promise.all([startSimulatedServices(), loadPlatformInfo()]);
   G.prefs = await Preferences.getInstance();
   const stored = await readStoredAccount();
   // Sets the account at once; the profile refresh goes on in the background.
   if (stored) void G.user.init(stored);
+  const deviceState = new DeviceState();
+  mirrorPen(deviceState);
   DeviceManager.autoConnectDevice();
   WechatTool.registerApp();
-  const deviceState = new DeviceState();
+  await preloadFirstScreen(!!G.user.data);
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root');
   const trial = await devPage();

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as crash from '../platform/crash_report';
 import { Navigator, NavigatorKey } from '../platform/navigator';
 import { DeviceState, DeviceStateProvider } from '../provider/device_state';
-import { CustomRouter, customRouter, preloadFirstScreens } from './custom_router';
+import { CustomRouter, customRouter, preloadFirstScreen } from './custom_router';
 
 function mount() {
   const key = new NavigatorKey();
@@ -60,14 +60,30 @@ describe('route table', () => {
 });
 
 describe('the first screens', () => {
-  it('once fetched before the first render, the tab bar draws in that render', async () => {
-    await preloadFirstScreens();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  const open = (initialRoute: string) =>
     render(
       <DeviceStateProvider state={new DeviceState()}>
-        <Navigator navigatorKey={new NavigatorKey()} initialRoute="/" onGenerateRoute={customRouter.getRoutes} />
+        <Navigator
+          navigatorKey={new NavigatorKey()}
+          initialRoute={initialRoute}
+          onGenerateRoute={customRouter.getRoutes}
+        />
       </DeviceStateProvider>,
     );
+
+  it('signed out, the login page draws in the first render and the tab bar under it follows', async () => {
+    await preloadFirstScreen(false);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    open('/login_phone');
+    expect(screen.getByRole('heading', { name: '请输入您的手机号' })).toBeTruthy();
+    expect(await screen.findAllByRole('tab', { hidden: true })).toHaveLength(4);
+    vi.restoreAllMocks();
+  });
+
+  it('signed in, the tab bar draws in the first render', async () => {
+    await preloadFirstScreen(true);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    open('/');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['练习', '记录', '挑战', '我的']);
     vi.restoreAllMocks();
   });

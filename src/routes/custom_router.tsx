@@ -19,10 +19,20 @@ interface RouteEntry {
 
 type ScreenModule = { default: Screen };
 
+/** Settles once the page has painted: a frame's callback runs just before its paint. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve));
+    else setTimeout(resolve);
+  });
+}
+
 /**
- * A screen of the first start, which start-up fetches before the first render (`preloadFirstScreens`):
+ * A screen of the first start, which start-up fetches before the first render (`preloadFirstScreen`):
  * once fetched, its module is handed to `lazy` at once (a thenable that calls back synchronously), so
- * the first screen never shows the loading state nor waits for its reveal.
+ * the first screen never shows the loading state nor waits for its reveal. One drawn without being
+ * fetched lies covered (the tab bar under the login page): it is fetched after the first paint, so
+ * its fetch and styles cost the first screen nothing.
  */
 function firstScreen(load: () => Promise<ScreenModule>) {
   let loaded: ScreenModule | undefined;
@@ -35,16 +45,23 @@ function firstScreen(load: () => Promise<ScreenModule>) {
     );
   // biome-ignore lint/suspicious/noThenProperty: lazy settles at once only on a thenable that calls back synchronously
   const settled = (m: ScreenModule) => ({ then: (done: (v: ScreenModule) => void) => done(m) });
-  const screen = lazy(() => (loaded ? (settled(loaded) as unknown as Promise<ScreenModule>) : load()));
+  const screen = lazy(
+    (): Promise<ScreenModule> =>
+      loaded ? (settled(loaded) as unknown as Promise<ScreenModule>) : afterPaint().then(() => load()),
+  );
   return { screen, preload };
 }
 
 const toolbarScreen = firstScreen(() => import('../business/toolbar'));
 const loginScreen = firstScreen(() => import('../business/user/login_phone'));
 
-/** Fetches the tab bar and the login page; a failure is left to the route's own loading. */
-export async function preloadFirstScreens(): Promise<void> {
-  await Promise.all([toolbarScreen.preload(), loginScreen.preload()]);
+/**
+ * Fetches the screen a first start shows on top: the tab bar for a signed-in user, else the login
+ * page. The tab bar under the login page loads after the first paint. A failure is left to the
+ * route's own loading.
+ */
+export function preloadFirstScreen(signedIn: boolean): Promise<void> {
+  return (signedIn ? toolbarScreen : loginScreen).preload();
 }
 
 const toolbar: RouteEntry = { title: '首页', screen: toolbarScreen.screen };

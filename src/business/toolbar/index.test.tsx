@@ -103,20 +103,15 @@ describe('pages built on first visit and kept', () => {
   });
 });
 
-describe('the pen mirror', () => {
-  it('copies connection and disconnection into DeviceState while any tab shows', async () => {
+describe('the pen on the app bar', () => {
+  it('follows connection and disconnection while any tab shows', async () => {
     await signIn();
-    const { deviceState } = await openToolbar();
-    const told = vi.fn();
-    deviceState.addListener(told);
+    await openToolbar();
     await tap('记录');
-    const map = { name: 'P1', uuid: 'u1', noteCount: 0, battery: 50 };
-    await act(() => simPen().sendEvent('deviceConnected', map));
-    expect([deviceState.isConnected, told.mock.calls.length]).toEqual([true, 2]);
+    await act(() => simPen().sendEvent('deviceConnected', { name: 'P1', uuid: 'u1', noteCount: 0, battery: 50 }));
     await tap('练习');
     expect(screen.getByRole('button', { name: '智能笔，已连接' })).toBeTruthy();
     await act(() => simPen().sendEvent('deviceDisconnected'));
-    expect([deviceState.isConnected, told.mock.calls.length]).toEqual([false, 4]);
     expect(screen.getByRole('button', { name: '智能笔，未连接' })).toBeTruthy();
   });
 });

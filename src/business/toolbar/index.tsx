@@ -1,8 +1,6 @@
 import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigator';
-import { useDeviceState } from '../../provider/device_state';
 import { customAppbar } from '../../utils/custom_appbar';
-import { DeviceManager, type DeviceManagerHandler } from '../../utils/device_manager';
 import { G } from '../../utils/global';
 import { lazy } from '../../utils/lazy_screen';
 import Home from './home';
@@ -74,26 +72,6 @@ function getPageIndex(name: string): number {
   return G.toobarRouteNameList.indexOf(name);
 }
 
-// Mirrors the pen's connection into the provided DeviceState, which the main app bar shows.
-function PenMirror() {
-  const deviceState = useDeviceState();
-  useEffect(() => {
-    const handler: DeviceManagerHandler = {
-      deviceConnected(device) {
-        deviceState.isConnected = true;
-        deviceState.connectedDevice = device;
-      },
-      deviceDisconnected() {
-        deviceState.isConnected = false;
-        deviceState.connectedDevice = null;
-      },
-    };
-    DeviceManager.addHandler(handler);
-    return () => DeviceManager.removeHandler(handler);
-  }, [deviceState]);
-  return null;
-}
-
 /** The home screen: four tab pages over the bottom bar; a page is built on its first visit and then kept. */
 export default function Toolbar() {
   const routeName = useRoute().settings.name ?? '/';
@@ -123,7 +101,6 @@ export default function Toolbar() {
 
   return (
     <div className="toolbar">
-      <PenMirror />
       {pages[currentIndex].appbar}
       <div className="toolbar-body">
         {pages.map((page, i) => {

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { DeviceState, DeviceStateProvider } from '../../provider/device_state';
+import { mirrorPen } from '../../provider/pen_mirror';
 import { customRouter } from '../../routes/custom_router';
 import { server } from '../../sim/service/node';
 import { freshPrefs, testAccount } from '../../test/app_harness';
@@ -14,10 +15,11 @@ export async function signIn(): Promise<void> {
   G.user.data = UserData.fromJson({ ...testAccount, userName: testAccount.username });
 }
 
-/** The app's route table opened on the tab bar, under the provided DeviceState. */
+/** The app's route table opened on the tab bar, under a DeviceState that mirrors the pen as start-up's does. */
 export async function openToolbar() {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const deviceState = new DeviceState();
+  onTestFinished(mirrorPen(deviceState));
   render(
     <DeviceStateProvider state={deviceState}>
       <Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={customRouter.getRoutes} />
