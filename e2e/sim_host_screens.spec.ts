@@ -52,6 +52,21 @@ test('the pen row opens the host connect screen; a picked pen connects and the r
   await expect(penRow).toContainText('未连接设备');
 });
 
+test('after a reload the paired pen connects again at start, and the app bar shows it', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: /^智能笔/ }).tap();
+  await page
+    .getByRole('dialog', { name: '模拟宿主：连接智能笔' })
+    .getByRole('button', { name: '连接 Quorbit-P2' })
+    .tap();
+  const details = page.getByRole('dialog', { name: '模拟宿主：我的设备' });
+  await details.getByRole('button', { name: '关闭宿主页面' }).tap();
+  await page.reload();
+  await expect(page.getByRole('button', { name: '智能笔，已连接' })).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByRole('button', { name: /^智能笔/ })).toContainText('已连接设备Quorbit-P2');
+});
+
 test("拍照 in the avatar sheet gives the host camera's photo to crop, and it becomes the avatar", async ({ page }) => {
   await signIn(page);
   await page.locator('.mine-avatar img').tap();
