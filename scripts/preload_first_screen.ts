@@ -101,22 +101,17 @@ export function firstScreenTags(chunks: ChunkLike[]): HtmlTagDescriptor[] {
 
   const always = collect([SIGNED_OUT_SCREEN, ...START_SIMULATORS]);
   const signedIn = collect([SIGNED_IN_SCREEN]);
-  const tags: HtmlTagDescriptor[] = [
-    ...always.styles.map((f) => ({
-      tag: 'link',
-      attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
-      injectTo: 'head' as const,
-    })),
-    ...always.scripts.map((f) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
-      injectTo: 'head' as const,
-    })),
+  // [rel, href] of each link, styles first
+  const linksOf = ({ scripts, styles }: { scripts: string[]; styles: string[] }) => [
+    ...styles.map((f) => ['stylesheet', `./${f}`]),
+    ...scripts.map((f) => ['modulepreload', `./${f}`]),
   ];
-  const links = [
-    ...signedIn.styles.map((f) => ['stylesheet', `./${f}`]),
-    ...signedIn.scripts.map((f) => ['modulepreload', `./${f}`]),
-  ];
+  const tags: HtmlTagDescriptor[] = linksOf(always).map(([rel, href]) => ({
+    tag: 'link',
+    attrs: { rel, crossorigin: true, href },
+    injectTo: 'head',
+  }));
+  const links = linksOf(signedIn);
   if (links.length > 0) {
     // Storage may be unreadable (a private mode): the screen then loads when it is drawn.
     tags.push({

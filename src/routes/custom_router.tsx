@@ -21,10 +21,7 @@ type ScreenModule = { default: Screen };
 
 /** Settles once the page has painted: a frame's callback runs just before its paint. */
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve));
-    else setTimeout(resolve);
-  });
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 /**

@@ -30,7 +30,6 @@ export async function openToolbar() {
   await screen.findAllByRole('tablist');
   return {
     nav,
-    deviceState,
     names: () => nav.routes.map((r) => r.settings.name),
     current: () => screen.getByRole('tab', { selected: true, hidden: true }).textContent,
   };
