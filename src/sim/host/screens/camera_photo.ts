@@ -22,10 +22,15 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-async function canvasJpeg(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.88));
-  if (!blob) throw new Error('photo not encoded');
-  return new Uint8Array(await blob.arrayBuffer());
+/**
+ * The canvas as JPEG bytes. Encoded at once: Chromium encodes a `toBlob` in the page's idle time,
+ * and a busy page can leave it waiting for seconds.
+ */
+export function canvasJpeg(canvas: HTMLCanvasElement, quality = 0.88): Uint8Array<ArrayBuffer> {
+  const url = canvas.toDataURL('image/jpeg', quality);
+  if (!url.startsWith('data:image/jpeg;base64,')) throw new Error('photo not encoded');
+  const binary = atob(url.slice(url.indexOf(',') + 1));
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
 
 /** A drawn photo taken at its own pixel size, tagged so the simulated recognition knows it. */
@@ -37,7 +42,7 @@ export async function takeFixturePhoto(url: string, width: number, height: numbe
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no canvas');
   ctx.drawImage(img, 0, 0, width, height);
-  return withJpegComment(await canvasJpeg(canvas), tag);
+  return withJpegComment(canvasJpeg(canvas), tag);
 }
 
 /** A picture the user chose, re-encoded as the host's camera would, with its size in pixels. */
@@ -50,7 +55,7 @@ export async function takeChosenPhoto(file: Blob): Promise<{ bytes: Uint8Array; 
   if (!ctx) throw new Error('no canvas');
   ctx.drawImage(bitmap, 0, 0);
   bitmap.close();
-  return { bytes: await canvasJpeg(canvas), width: canvas.width, height: canvas.height };
+  return { bytes: canvasJpeg(canvas), width: canvas.width, height: canvas.height };
 }
 
 /** What the simulated camera uses to take its photos; tests without a canvas stand in for it here. */

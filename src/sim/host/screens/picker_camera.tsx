@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { setHostImagePicker } from '../../../platform/image_picker';
+import { canvasJpeg } from './camera_photo';
 import { type HostScreenProps, openHostScreen, registerHostScreen } from './registry';
 
 // The phone's camera as the image picker opens it (the avatar's "拍照"): a viewfinder on a fixture
@@ -117,15 +118,15 @@ function PickerCamera({ push, close }: HostScreenProps) {
     const el = canvas.current;
     if (!el || shooting) return;
     setShooting(true);
-    el.toBlob(
-      (blob) => {
-        const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
-        finish(push.uuid, blob ? new File([blob], `IMG_${stamp}.jpg`, { type: 'image/jpeg' }) : null);
-        close();
-      },
-      'image/jpeg',
-      0.9,
-    );
+    let photo: File | null = null;
+    try {
+      const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
+      photo = new File([canvasJpeg(el, 0.9)], `IMG_${stamp}.jpg`, { type: 'image/jpeg' });
+    } catch (e) {
+      console.warn('simulated camera:', e);
+    }
+    finish(push.uuid, photo);
+    close();
   };
 
   return (
