@@ -324,7 +324,7 @@ describe('the writing rankings', () => {
     );
   });
 
-  it('an empty answer empties that tab only', async () => {
+  it('an empty answer shows that tab as empty; the other keeps its rows', async () => {
     server.use(
       http.post('*/handwriting/zuul/ranks', async ({ request }) => {
         const body = (await request.clone().json()) as { type: string };
@@ -334,13 +334,12 @@ describe('the writing rankings', () => {
     const { open } = await openApp();
     await open('/handwriting_rank');
     await userEvent.click(await screen.findByRole('tab', { name: '总排行' }));
-    const total = screen.getByRole('list', { name: '总排行' });
+    const total = await screen.findByRole('list', { name: '总排行' });
     await waitFor(() => expect(within(total).getAllByRole('listitem').length).toBeGreaterThan(3));
     expect(within(total).getByRole('listitem', { name: /王小明/ })).toBeTruthy();
-    expect(
-      within(screen.getByRole('list', { name: '24小时排行', hidden: true })).queryAllByRole('listitem', {
-        hidden: true,
-      }),
-    ).toHaveLength(0);
+    await userEvent.click(screen.getByRole('tab', { name: '24小时排行' }));
+    const day = await screen.findByRole('tabpanel', { name: '24小时排行' });
+    expect(within(day).queryByRole('list')).toBeNull();
+    expect(within(day).getByRole('status').textContent).toBe('暂无排行');
   });
 });
