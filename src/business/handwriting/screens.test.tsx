@@ -238,8 +238,8 @@ describe('the written-page detail', () => {
   });
 
   it.each([
-    ['a box that cannot be read', { boundingBox: 'not json' }, '这一页的书写数据无法读取'],
-    ['a date that cannot be read', { createDate: '昨天' }, '这一页的书写数据无法读取'],
+    ['a box that cannot be read', { boundingBox: 'not json' }, '服务器开小差了，请稍后再试'],
+    ['a date that cannot be read', { createDate: '昨天' }, '服务器开小差了，请稍后再试'],
   ])('%s shows the failure state; 重新加载 loads again', async (_, change, message) => {
     const page = writePage(testAccount.user_id, ['天']);
     let broken = true;
