@@ -72,7 +72,10 @@ export function useHandwritingIndex() {
       return;
     }
     let opened: Promise<unknown> | undefined;
-    await ADialog.confirm(nav, () => void (opened = go()), syncQuestion(n), '提示', {
+    const start = () => {
+      opened = go();
+    };
+    await ADialog.confirm(nav, start, syncQuestion(n), '提示', {
       cancelButtonText: '同步数据',
       cancelButtonPress: () => DeviceManager.startSyncNote(),
       confirmButtonText: '开始练字',
