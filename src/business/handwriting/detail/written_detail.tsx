@@ -13,10 +13,6 @@ import { WrittenDetailImage } from './written_detail_image';
 import { decimalText } from './written_layout';
 import './written_detail.css';
 
-function playTrail(rwId: number): void {
-  void G.pushNamed('/hanzi_play_trail', { arguments: new HanziPlayTrailRouteArgs({ rwId }) });
-}
-
 /** "书写详情": one written page with its scored characters. */
 /** The page loaded once, with a retry; the selection; and the turn of the images (a reload asks them again). */
 function useWrittenDetail(taskId: string) {
@@ -34,7 +30,11 @@ function useWrittenDetail(taskId: string) {
     if (failed) void G.toast(failed.reason);
   }, [failed]);
   const [reload] = useSingleFlight(model.reload);
-  return { model, rwId, setRwId, imageTurn, reloadImages: () => setImageTurn((n) => n + 1), reload };
+  // The replay is a host screen: taps on the image or the strip wait until it is over.
+  const [playTrail] = useSingleFlight((rwId: number) =>
+    G.pushNamed('/hanzi_play_trail', { arguments: new HanziPlayTrailRouteArgs({ rwId }) }),
+  );
+  return { model, rwId, setRwId, imageTurn, reloadImages: () => setImageTurn((n) => n + 1), reload, playTrail };
 }
 
 function Loading() {
@@ -74,7 +74,7 @@ export default function WrittenDetail({ args }: { args: unknown }) {
           model={model}
           rwId={page.rwId}
           onRwIdChanged={page.setRwId}
-          onPlayTrail={playTrail}
+          onPlayTrail={page.playTrail}
           turn={page.imageTurn}
           onReload={page.reloadImages}
         />
@@ -83,7 +83,7 @@ export default function WrittenDetail({ args }: { args: unknown }) {
             words={model.words}
             rwId={page.rwId}
             onRwIdChanged={page.setRwId}
-            onPlayTrail={playTrail}
+            onPlayTrail={page.playTrail}
             turn={page.imageTurn}
           />
         </div>

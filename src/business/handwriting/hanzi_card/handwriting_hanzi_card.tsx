@@ -10,7 +10,7 @@ import { GradientBtn } from '../components/gradient_btn';
 import { Mizige } from '../components/mizige';
 import { RatingImage } from '../components/rating_image';
 import { cardGridLayout, HanziCardListItem } from './hanzi_card_list_item';
-import { type HanziCardScreen, playTrail, useHanziCard } from './use_hanzi_card';
+import { type HanziCardScreen, useHanziCard } from './use_hanzi_card';
 import './handwriting_hanzi_card.css';
 
 const TABS = ['书写记录', '释义'] as const;
@@ -110,7 +110,7 @@ function Samples({ card }: { card: HanziCardScreen }) {
           >
             {records.rows.map((info) => (
               <li key={info.rwId}>
-                <HanziCardListItem info={info} size={grid} spacing={grid.spacing} onTap={playTrail} />
+                <HanziCardListItem info={info} size={grid} spacing={grid.spacing} onTap={card.playTrail} />
               </li>
             ))}
           </ul>

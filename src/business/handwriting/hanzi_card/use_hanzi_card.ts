@@ -15,10 +15,6 @@ import { AlzHanziInfo } from './model/alz_hanzi_info';
 import { AlzHanziRecords } from './model/alz_hanzi_records';
 import { HanziCardReq } from './model/hanzi_card_req';
 
-export function playTrail(rwId: number): void {
-  void G.pushNamed('/hanzi_play_trail', { arguments: new HanziPlayTrailRouteArgs({ rwId }) });
-}
-
 /** One character's record and the child's samples of it, in pages, with the practice and copybook actions. */
 export function useHanziCard(word: string) {
   const nav = useNavigator();
@@ -68,7 +64,7 @@ export function useHanziCard(word: string) {
     if (!taken.current) await info.reload();
     const record = taken.current;
     if (!record) return;
-    void G.pushNamed('/handwriting_follow_ai', { arguments: record.wordId });
+    await G.pushNamed('/handwriting_follow_ai', { arguments: record.wordId });
   };
 
   const [startLianzi] = useSingleFlight(async () => {
@@ -76,12 +72,18 @@ export function useHanziCard(word: string) {
       await DeviceManager.connectDevice({
         onSyncing: () => void G.toast('设备正在同步离线数据，请稍后'),
         onConnecting: () => void G.toast('设备正在连接中...'),
-        onConnected: () => void goLianzi(),
+        // The button holds until the lesson is over.
+        onConnected: goLianzi,
       });
     } catch (e) {
       console.log(`connect device failed: ${errorMessage(e)}`);
     }
   });
+
+  // A sample's replay is a host screen: further taps wait until it is over.
+  const [playTrail] = useSingleFlight((rwId: number) =>
+    G.pushNamed('/hanzi_play_trail', { arguments: new HanziPlayTrailRouteArgs({ rwId }) }),
+  );
 
   const downloadCopybook = (record: AlzHanziInfo) => void showDownloadCopybookDialog(nav, record.word, record.wordId);
 
@@ -92,6 +94,7 @@ export function useHanziCard(word: string) {
     svgLoaded,
     strokePageFinished: useCallback(() => setSvgLoaded(true), []),
     startLianzi,
+    playTrail,
     downloadCopybook,
   };
 }
