@@ -39,7 +39,7 @@ function useHandwritingBook(parentId: number) {
         if (!current()) return;
         asking.current = null;
         showsUnits.current = true;
-        setSub({ status: 'loaded', unitId, units: data });
+        setSub({ status: 'loaded', unitId, units: data ?? [] });
       } catch (e) {
         console.log(`get sub unit failed: ${errorMessage(e)}`);
         if (!current()) return;
@@ -51,10 +51,12 @@ function useHandwritingBook(parentId: number) {
     [turns],
   );
 
-  const entries = useLoad(() =>
-    ReqHandwriting.getUnitList()
-      .requstList({ jsonDecode: UnitList.listFromJson })
-      .then((r) => r.data),
+  const entries = useLoad(
+    () =>
+      ReqHandwriting.getUnitList()
+        .requstList({ jsonDecode: UnitList.listFromJson })
+        .then((r) => r.data ?? []),
+    { isEmpty: (list) => list.length === 0 },
   );
   const list = entries.state.status === 'loaded' ? entries.state.data : undefined;
   useEffect(() => {
@@ -86,7 +88,7 @@ export default function HandwritingBook({ args }: { args: unknown }) {
   return (
     <div className="handwriting-book">
       {customAppbar('教材练字', { context: nav })}
-      <LoadBody state={entries.state} onRetry={() => void entries.reload()}>
+      <LoadBody state={entries.state} onRetry={() => void entries.reload()} emptyText="暂无教材">
         <div className="handwriting-book-body">
           <nav className="handwriting-book-grades" aria-label="年级">
             {(entries.data ?? []).map((entry) => (

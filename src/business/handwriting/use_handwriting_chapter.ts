@@ -24,8 +24,9 @@ export function useHandwritingChapter(unitId: number) {
   const unit = useLoad(
     async () => {
       const { data } = await ReqHandwriting.getUnitDetail(unitId).requstList({ jsonDecode: UnitWord.listFromJson });
-      if (data.length === 0) throw new NoUnitError();
-      return data[0];
+      const first = data?.[0];
+      if (!first) throw new NoUnitError();
+      return first;
     },
     { key: unitId },
   );

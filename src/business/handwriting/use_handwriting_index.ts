@@ -41,8 +41,10 @@ export function useHandwritingIndex() {
       jsonDecode: UnitWord.listFromJson,
       showLoading: false,
     });
-    if (data.length > 0) parentId.current = data[0].parentId;
-    return data;
+    // An answer without data holds no unit.
+    const units = data ?? [];
+    if (units.length > 0) parentId.current = units[0].parentId;
+    return units;
   });
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FileCache } from '../../../platform/file_cache';
 import { Share } from '../../../platform/share';
 import { errorMessage, failureText } from '../../../request/failure_text';
+import { RequestError } from '../../../request/request_error';
 import { useLoad } from '../../../screen_data/use_load';
 import { G } from '../../../utils/global';
 import { copybookPath, isPdf, readCachedCopybook } from './copybook_cache';
@@ -22,6 +23,18 @@ export class NotAPdfError extends Error {
   constructor() {
     super('the answer is not a PDF');
     this.name = 'NotAPdfError';
+  }
+}
+
+/** An answer of the service's own envelope (its error, instead of the file): its message, when it has one. */
+function envelopeMessage(bytes: Uint8Array): string | null {
+  try {
+    const body: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (!body || typeof body !== 'object') return null;
+    const { code, message } = body as { code?: unknown; message?: unknown };
+    return code !== 1 && typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
   }
 }
 
@@ -50,7 +63,8 @@ export function useCopybookDownload({ isA4, wordId, word }: CopybookArgs) {
       const res = await CopybookDownloadReq.downloadCopybook({ isA4, wordId }).download(path);
       if (!isPdf(res.data)) {
         await FileCache.delete(path);
-        throw new NotAPdfError();
+        const message = envelopeMessage(res.data);
+        throw message === null ? new NotAPdfError() : new RequestError('response', message);
       }
       return res.data;
     },

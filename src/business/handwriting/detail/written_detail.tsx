@@ -22,7 +22,10 @@ function useWrittenDetail(taskId: string) {
     () =>
       ReqDetail.writtenDetail(taskId)
         .requst({ jsonDecode: WrittenDetailModel.fromJson })
-        .then((r) => r.data),
+        .then((r) => {
+          if (!r.data) throw new TypeError('no written page in the answer');
+          return r.data;
+        }),
     { key: taskId },
   );
   const failed = model.state.status === 'failed' ? model.state : undefined;
