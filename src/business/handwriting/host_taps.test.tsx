@@ -33,6 +33,12 @@ function pen(connected: boolean) {
   });
 }
 
+/** The writing home's tile of that name. */
+async function homeTile(name: string) {
+  await openAt('/');
+  return screen.findByRole('button', { name });
+}
+
 async function openAt(route: string, args?: unknown) {
   render(
     <DeviceStateProvider state={new DeviceState()}>
@@ -79,7 +85,7 @@ const TAPS: Array<[string, Control]> = [
     '自由练字',
     {
       pen: true,
-      open: async () => (await openAt('/'), screen.findByRole('button', { name: '自由练字' })),
+      open: () => homeTile('自由练字'),
       opens: { host: '/start_handwriting' },
     },
   ],
@@ -87,7 +93,7 @@ const TAPS: Array<[string, Control]> = [
     '扫字帖码',
     {
       pen: true,
-      open: async () => (await openAt('/'), screen.findByRole('button', { name: '扫字帖码' })),
+      open: () => homeTile('扫字帖码'),
       opens: { route: '/qr_scan' },
     },
   ],
@@ -95,7 +101,7 @@ const TAPS: Array<[string, Control]> = [
     '扫字帖码 without a pen',
     {
       pen: false,
-      open: async () => (await openAt('/'), screen.findByRole('button', { name: '扫字帖码' })),
+      open: () => homeTile('扫字帖码'),
       opens: { host: '/connect_device' },
     },
   ],
