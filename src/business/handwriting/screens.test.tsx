@@ -184,10 +184,11 @@ describe('the textbook and unit pages', () => {
     expect(yun.textContent).toContain('部首：笔画');
   });
 
-  it('an unknown unit toasts 单词信息获取失败', async () => {
+  it('an unknown unit says 单词信息获取失败 with a retry', async () => {
     await openApp('/');
     void G.getCurrentState()?.pushNamed('/handwriting_chapter', { arguments: 999 });
-    expect(await screen.findByText('单词信息获取失败')).toBeTruthy();
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe('单词信息获取失败点击重试');
   });
 
   it('练习书写这个字 sets the unit, opens follow-the-AI with the character and reloads the unit on return', async () => {

@@ -30,10 +30,11 @@ export function useHandwritingChapter(unitId: number) {
     },
     { key: unitId },
   );
-  const failed = unit.state.status === 'failed' ? unit.state : undefined;
+  // A reload that fails keeps the characters shown and says so; a first load shows its failure view.
+  const failedOverData = unit.state.status === 'failed' && unit.data !== undefined ? unit.state : undefined;
   useEffect(() => {
-    if (failed) void G.toast(UNIT_FAILED_TEXT);
-  }, [failed]);
+    if (failedOverData) void G.toast(UNIT_FAILED_TEXT);
+  }, [failedOverData]);
 
   const [startLianzi] = useSingleFlight(async (wordId: number) => {
     try {

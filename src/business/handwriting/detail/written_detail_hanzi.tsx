@@ -10,7 +10,7 @@ function WrittenWord({ url }: { url: string }) {
   if (failed) {
     return (
       <span className="written-strip-word-missing" role="img" aria-label="图片加载失败">
-        图片加载失败
+        加载失败
       </span>
     );
   }
