@@ -5,6 +5,7 @@ import { ConnectDeviceRouteArgs } from '../../../routes/native_route_args/connec
 import { DeviceInfoRouteArgs } from '../../../routes/native_route_args/device_info_route_args';
 import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../../utils/device_manager';
 import { G } from '../../../utils/global';
+import { useSingleFlight } from '../../../utils/use_single_flight';
 import { icontupian6 } from '../../../utils/icon';
 import { readJson } from '../../../utils/json_read';
 import { ADialog } from '../../../widget_components/a_dialog/a_dialog';
@@ -23,16 +24,17 @@ const profileSchema = z.object({
 });
 
 // A pen connected from here goes straight on to its details.
-function connectDeive(): void {
-  void G.pushNamed('/connect_device', {
-    arguments: new ConnectDeviceRouteArgs({ onConnected: () => showDeviceInfo() }),
+// Each settles once its host screen is over.
+function connectDeive(): Promise<unknown> {
+  return G.pushNamed('/connect_device', {
+    arguments: new ConnectDeviceRouteArgs({ onConnected: () => void showDeviceInfo() }),
   });
 }
 
-function showDeviceInfo(): void {
-  void G.pushNamed('/device_info', {
+function showDeviceInfo(): Promise<unknown> {
+  return G.pushNamed('/device_info', {
     arguments: new DeviceInfoRouteArgs({
-      onConnectOtherDevice: () => connectDeive(),
+      onConnectOtherDevice: () => void connectDeive(),
       onSyncNote: () => DeviceManager.startSyncNote(),
     }),
   });
@@ -143,20 +145,20 @@ export default function Mine() {
     setTimeout(() => void getUserInfo(redraw), 0);
   });
 
-  const clickDeviceInfo = () => {
-    if (!device) {
-      connectDeive();
-    } else if (syncing) {
+  // One host screen per tap: the row ignores taps while the one it opened is open.
+  const [clickDeviceInfo] = useSingleFlight(() => {
+    if (!device) return connectDeive();
+    if (syncing) {
       void G.toast('正在同步离线数据');
       void ADialog.confirm(nav, undefined, '正在同步离线数据，是否停止进行同步？', '提示', {
         cancelButtonText: '停止同步',
         confirmButtonText: '我知道了',
         cancelButtonPress: () => DeviceManager.stopSyncNote(),
       });
-    } else {
-      showDeviceInfo();
+      return undefined;
     }
-  };
+    return showDeviceInfo();
+  });
 
   const editProfile = async () => {
     await G.pushNamed('/user_info');
@@ -182,7 +184,7 @@ export default function Mine() {
         {arow(
           'pen',
           '智能笔',
-          clickDeviceInfo,
+          () => clickDeviceInfo(),
           <>
             <span className="mine-pen-state">{penStateText(device, syncing)}</span>
             {arrow()}
