@@ -5,9 +5,9 @@ import { ConnectDeviceRouteArgs } from '../../../routes/native_route_args/connec
 import { DeviceInfoRouteArgs } from '../../../routes/native_route_args/device_info_route_args';
 import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../../utils/device_manager';
 import { G } from '../../../utils/global';
-import { useSingleFlight } from '../../../utils/use_single_flight';
 import { icontupian6 } from '../../../utils/icon';
 import { readJson } from '../../../utils/json_read';
+import { useSingleFlight } from '../../../utils/use_single_flight';
 import { ADialog } from '../../../widget_components/a_dialog/a_dialog';
 import { ARow } from '../../../widget_components/a_row/a_row';
 import { ReqUser } from '../../user/model/req_user';
