@@ -251,7 +251,7 @@ describe('"开始听写"', () => {
     }
   });
 
-  it('a failed creation keeps the page and its list', async () => {
+  it('a failed creation says why and keeps the page and its list', async () => {
     server.use(
       http.post('*/dictation/questions/create_word', () => HttpResponse.json({ code: 0, message: '服务繁忙' })),
     );
@@ -259,7 +259,7 @@ describe('"开始听写"', () => {
     const page = await openManual();
     await waitFor(() => expect(rowTitles()).toEqual(['pear']));
     await start();
-    await waitFor(() => expect(page.logs()).toContain('questions/create_word: 服务繁忙'));
+    await waitFor(() => expect(page.toasts()).toEqual(['服务繁忙']));
     expect(page.names()).toEqual(['/', '/zuviverar_manual']);
     expect(rowTitles()).toEqual(['pear']);
   });
