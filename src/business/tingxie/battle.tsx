@@ -5,12 +5,12 @@ import type { AnswerWay } from '../../enum/answer_way';
 import { useNavigator } from '../../platform/navigator';
 import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_route_args';
 import { StartArenaRouteArgs } from '../../routes/native_route_args/start_arena_route_args';
+import { toastFailure } from '../../screen_data/failure_toast';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { BattleList } from './components/battle_list';
 import { tingxieLevel } from './config/tingxie_level';
-import { logText } from './failure_text';
 import type { ArenaEnd } from './models/arena_end';
 import { ArenaStart } from './models/arena_start';
 import { ReqTX } from './models/req_tx';
@@ -47,7 +47,7 @@ export default function ZuviverarBattle() {
         }),
       });
     } catch (e) {
-      console.log(`arena start failed: ${logText(e)}`);
+      toastFailure(e, 'arena start');
     }
   };
 
