@@ -85,7 +85,9 @@ describe('the answer gallery', () => {
   });
 
   it('a failed load draws no photos but its reason and a retry', async () => {
-    server.use(http.post('*/dictation/questions/item_users', () => HttpResponse.json({ code: 0, message: '服务繁忙' })));
+    server.use(
+      http.post('*/dictation/questions/item_users', () => HttpResponse.json({ code: 0, message: '服务繁忙' })),
+    );
     await openPage('/zuviverar_gallery', { qid: 1002, index: 0 }, '听写结果');
     expect((await screen.findByRole('alert')).textContent).toContain('服务繁忙');
     expect(document.querySelector('.tx-gallery-body')).toBeNull();
