@@ -1,4 +1,3 @@
-import { CameraRouteArgs } from '../../routes/native_route_args/camera_route_args';
 import { LoadEmpty, LoadFailure } from '../../screen_data/load_views';
 import { G } from '../../utils/global';
 import { mainAppbar } from '../../utils/main_appbar';
@@ -7,6 +6,7 @@ import { useSingleFlight } from '../../utils/use_single_flight';
 import { IndexGradientButton } from '../../widget_components/index_gradient_button';
 import { IndexInput } from '../../widget_components/index_input';
 import type { BookChapter } from './models/book_chapter';
+import { openHostCamera, openPhotoPage } from './open_camera';
 import { TextbookPanelView } from './textbook_panel';
 import { useTextbookPanel } from './use_index';
 import './index.css';
@@ -19,14 +19,7 @@ function openChapter(chapter: BookChapter): void {
 
 async function openCamera(): Promise<void> {
   if (!(await NetworkUtil.isNetWork())) return;
-  const args = new CameraRouteArgs({
-    clip: true,
-    hiddenAlbum: false,
-    gotImage: (image, width, height) => {
-      if (image) void G.pushNamed('/zuviverar_camera', { arguments: { image, width, height } });
-    },
-  });
-  await G.pushNamed('/open_camera', { arguments: args });
+  await openHostCamera(openPhotoPage);
 }
 
 async function openManual(): Promise<void> {

@@ -357,4 +357,21 @@ describe('the camera', () => {
     await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_manual', '/zuviverar_camera']));
     expect(page.argumentsOf('/zuviverar_camera')).toEqual({ image: expect.any(Blob), width: 640.5, height: 480.5 });
   });
+
+  it('a host that reports the same photo twice opens one photo page', async () => {
+    const page = await openManual();
+    await userEvent.click(screen.getByRole('button', { name: '拍照' }));
+    const host = window.simHost;
+    await waitFor(() => expect(host?.lastCall('com.kestrow.route.channel', '/open_camera')).toBeTruthy());
+    const push = host?.lastCall('com.kestrow.route.channel', '/open_camera') as { uuid: string };
+    const photo = { image: new Uint8Array([1, 2, 3]), width: 640, height: 480 };
+    await act(async () => {
+      await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: photo });
+      await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: photo });
+    });
+    await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_manual', '/zuviverar_camera']));
+    // the second report went through the bridge and was not heard
+    await act(() => G.getCurrentState()?.maybePop());
+    expect(page.names()).toEqual(['/', '/zuviverar_manual']);
+  });
 });

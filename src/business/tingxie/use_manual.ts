@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { errorMessage, failureText } from '../../request/failure_text';
-import { CameraRouteArgs } from '../../routes/native_route_args/camera_route_args';
 import { WordCardRouteArgs } from '../../routes/native_route_args/word_card_route_args';
 import { toastFailure } from '../../screen_data/failure_toast';
 import { useTurns } from '../../screen_data/use_turns';
@@ -22,6 +21,7 @@ import { ReqTX, wordsText } from './models/req_tx';
 import type { WordItem } from './models/word_item';
 import { WordSearch } from './models/word_search';
 import { WordSearchList } from './models/word_search_list';
+import { openHostCamera, openPhotoPage } from './open_camera';
 import { useBookSheet } from './use_book_sheet';
 
 export interface ZuviverarManualArgs {
@@ -262,18 +262,7 @@ export function useManual(args: unknown) {
     sheet.setChecked(word, checked);
   };
 
-  const openCamera = () => {
-    void G.pushNamed('/open_camera', {
-      arguments: new CameraRouteArgs({
-        clip: true,
-        hiddenAlbum: false,
-        gotImage: (image, width, height) => {
-          if (!image) return;
-          void G.pushNamed('/zuviverar_camera', { arguments: { image, width, height } });
-        },
-      }),
-    });
-  };
+  const openCamera = () => void openHostCamera(openPhotoPage);
 
   const openWordCard = (title: string) => {
     inputEl.current?.blur();
