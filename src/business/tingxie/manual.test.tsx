@@ -348,8 +348,12 @@ describe('the camera', () => {
       await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: null });
     });
     expect(page.names()).toEqual(['/', '/zuviverar_manual']);
+    // the cancelled camera is over: the next tap opens it again
+    await userEvent.click(screen.getByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(host?.callsTo('com.kestrow.route.channel', '/open_camera')).toHaveLength(2));
+    const second = host?.lastCall('com.kestrow.route.channel', '/open_camera') as { uuid: string };
     await act(async () => {
-      await host?.callModule('com.kestrow.route.channel', push.uuid, {
+      await host?.callModule('com.kestrow.route.channel', second.uuid, {
         method: 'gotImage',
         arguments: { image: new Uint8Array([1, 2, 3]), width: 640.5, height: 480.5 },
       });
@@ -360,6 +364,7 @@ describe('the camera', () => {
 
   it('a host that reports the same photo twice opens one photo page', async () => {
     const page = await openManual();
+    const recognitions = watch('image_analyse/get_word');
     await userEvent.click(screen.getByRole('button', { name: '拍照' }));
     const host = window.simHost;
     await waitFor(() => expect(host?.lastCall('com.kestrow.route.channel', '/open_camera')).toBeTruthy());
@@ -369,9 +374,8 @@ describe('the camera', () => {
       await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: photo });
       await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: photo });
     });
-    await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_manual', '/zuviverar_camera']));
-    // the second report went through the bridge and was not heard
-    await act(() => G.getCurrentState()?.maybePop());
-    expect(page.names()).toEqual(['/', '/zuviverar_manual']);
+    // both reports went through the bridge: the page that opened has asked for its words, and it is the only one
+    await waitFor(() => expect(recognitions).toHaveLength(1));
+    expect(page.names()).toEqual(['/', '/zuviverar_manual', '/zuviverar_camera']);
   });
 });

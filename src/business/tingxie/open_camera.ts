@@ -2,20 +2,17 @@ import { CameraRouteArgs } from '../../routes/native_route_args/camera_route_arg
 import { G } from '../../utils/global';
 
 /**
- * Opens the host camera (clipping on, album shown). The first photo it delivers goes to `onPhoto`; a
- * host that reports again for the same opening (a second `gotImage`) is not heard, so one opening
- * gives at most one photo. A report without a photo does nothing.
+ * Opens the host camera (clipping on, album shown); the photo it delivers goes to `onPhoto`, a report
+ * without one does nothing. Settles when the camera is over (the router hears one `gotImage` per
+ * opening), so a single-flight control that returns it takes no tap while the camera is open.
  */
 export function openHostCamera(onPhoto: (image: Blob, width: number, height: number) => void): Promise<unknown> {
-  let delivered = false;
   return G.pushNamed('/open_camera', {
     arguments: new CameraRouteArgs({
       clip: true,
       hiddenAlbum: false,
       gotImage: (image, width, height) => {
-        if (!image || delivered) return;
-        delivered = true;
-        onPhoto(image, width, height);
+        if (image) onPhoto(image, width, height);
       },
     }),
   });

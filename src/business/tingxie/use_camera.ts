@@ -4,6 +4,7 @@ import { errorMessage, failureText } from '../../request/failure_text';
 import { toastFailure } from '../../screen_data/failure_toast';
 import { useTurns } from '../../screen_data/use_turns';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
 import {
   addPhoto,
@@ -150,10 +151,12 @@ export function useCamera(args: unknown) {
     );
   };
 
-  const addImage = () =>
-    void openHostCamera((image, width, height) => {
+  // Taps while the camera is open are ignored.
+  const [addImage] = useSingleFlight(() =>
+    openHostCamera((image, width, height) => {
       if (turns.alive()) void getImageWords(image, width, height);
-    });
+    }),
+  );
 
   const done = () => {
     void G.pushNamed('/zuviverar_manual', {

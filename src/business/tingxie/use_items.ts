@@ -9,6 +9,7 @@ import { WordCardRouteArgs } from '../../routes/native_route_args/word_card_rout
 import { useLoad } from '../../screen_data/use_load';
 import { useTurns } from '../../screen_data/use_turns';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
 import { publicItemDialog } from './items_public';
 import { QuestionsItem } from './models/questions_item';
@@ -38,7 +39,7 @@ export function useItems(args: unknown) {
   const getStart = useCallback(
     (words: readonly WordItem[], way: AnswerWay) => {
       const { checked, ignored } = splitChecked(words);
-      void G.pushNamed('/answer_runtime', {
+      return G.pushNamed('/answer_runtime', {
         arguments: new StartDictateRouteArgs({
           words: checked,
           ignoreWords: ignored,
@@ -59,11 +60,15 @@ export function useItems(args: unknown) {
     [qid],
   );
 
+  /** Settles when the answer way is over, or, when it started a dictation, when that is over. */
   const openAnswerWay = useCallback(
-    (words: readonly WordItem[]) => {
-      void G.pushNamed('/answer_way', {
+    async (words: readonly WordItem[]) => {
+      let dictation: Promise<unknown> | undefined;
+      await G.pushNamed('/answer_way', {
         arguments: new AnswerWayRouteArgs({
-          onReady: (way) => getStart(words, way),
+          onReady: (way) => {
+            dictation = getStart(words, way);
+          },
           onLowSpeedChanged: (value) => console.log(`慢速听写设置变化 ${value}`),
           onRandomChanged: (value) => console.log(`随机听写设置变化 ${value}`),
           onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
@@ -72,6 +77,7 @@ export function useItems(args: unknown) {
           isArithmetic: false,
         }),
       });
+      await dictation;
     },
     [getStart],
   );
@@ -90,7 +96,7 @@ export function useItems(args: unknown) {
       isEmpty: (item) => item.items.length === 0,
       onLoaded: (item) => {
         setIsPublic(item.is_public);
-        if (source === 'wrong') openAnswerWay(item.items);
+        if (source === 'wrong') void openAnswerWay(item.items);
       },
     },
   );
@@ -160,13 +166,11 @@ export function useItems(args: unknown) {
   };
 
   const { checked, ignored } = splitChecked(words);
-  const startButton = () => {
-    if (checked.length === 0) {
-      void ADialog.alert(nav, '请选择至少一个单词听写', { title: '提示' });
-      return;
-    }
-    openAnswerWay(words);
-  };
+  // Taps while the answer way (and the dictation after it) is open are ignored.
+  const [startButton] = useSingleFlight(() => {
+    if (checked.length === 0) return ADialog.alert(nav, '请选择至少一个单词听写', { title: '提示' });
+    return openAnswerWay(words);
+  });
 
   const openChallengers = () => void G.pushNamed('/zuviverar_challenger', { arguments: { qid, flag: 'users' } });
 

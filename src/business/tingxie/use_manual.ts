@@ -262,7 +262,8 @@ export function useManual(args: unknown) {
     sheet.setChecked(word, checked);
   };
 
-  const openCamera = () => void openHostCamera(openPhotoPage);
+  // Taps while the camera is open are ignored.
+  const [openCamera] = useSingleFlight(() => openHostCamera(openPhotoPage));
 
   const openWordCard = (title: string) => {
     inputEl.current?.blur();
