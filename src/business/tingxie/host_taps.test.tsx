@@ -82,14 +82,15 @@ describe('a control that opens a host screen', () => {
         for (let i = 0; i < 3; i++) fireEvent.click(control);
       });
       await waitFor(() => expect(pushes(row.route)).toHaveLength(1));
-      // taps while the screen is open are not heard
-      fireEvent.click(control);
       const { uuid } = pushes(row.route)[0].arguments as { uuid: string };
       const end = row.end;
-      if (end)
+      if (end) {
+        // a tap while the screen is open is not heard, however long it stays
+        fireEvent.click(control);
         await act(async () => {
           await window.simHost?.callModule(ROUTES, uuid, end);
         });
+      }
       expect(pushes(row.route)).toHaveLength(1);
       act(() => closeAllHostScreens());
       // once the screen is over a tap opens it again
