@@ -141,7 +141,8 @@ export default function ZuviverarRecords() {
               <CustomRefresher
                 controller={list.controller}
                 enablePullDown
-                enablePullUp
+                // No footer under a failure or an empty list: there is no next page to ask for.
+                enablePullUp={list.status === 'loaded'}
                 onRefresh={() => page.needRefresh(tab.kind)}
                 onLoading={() => void list.loadMore()}
                 child={
