@@ -172,9 +172,27 @@ const SCREENS: Array<[string, Screen]> = [
 ];
 
 const FAULTS: Array<[string, () => void, string]> = [
-  ['an error envelope', () => void (faults.mode = 'error'), '服务繁忙，请稍后再试'],
-  ['HTTP 500', () => void (faults.mode = 'status500'), '服务器开小差了，请稍后再试'],
-  ['offline', () => void (simSettings.forcedOffline = true), '您已断开网络连接'],
+  [
+    'an error envelope',
+    () => {
+      faults.mode = 'error';
+    },
+    '服务繁忙，请稍后再试',
+  ],
+  [
+    'HTTP 500',
+    () => {
+      faults.mode = 'status500';
+    },
+    '服务器开小差了，请稍后再试',
+  ],
+  [
+    'offline',
+    () => {
+      simSettings.forcedOffline = true;
+    },
+    '您已断开网络连接',
+  ],
 ];
 
 function clearFaults() {
