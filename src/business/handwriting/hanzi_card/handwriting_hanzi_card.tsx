@@ -27,6 +27,7 @@ function CardSquare({ card }: { card: HanziCardScreen }) {
             key={record.wordUrl}
             playAll
             url={record.wordUrl}
+            character={record.word}
             controller={card.svgController}
             onPageFinished={card.strokePageFinished}
           />

@@ -79,6 +79,7 @@ const StrokeGrid = memo(function StrokeGrid({ word, wordUrl, svgController, onSt
               <SvgPlayer
                 playAll={false}
                 url={wordUrl}
+                character={word}
                 controller={svgController}
                 onPageFinished={onStrokePageFinished}
               />
