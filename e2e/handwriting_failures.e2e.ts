@@ -168,3 +168,32 @@ test('follow the AI: a save the host reports failed tells the child, who saves a
   // the simulated host's own screens stayed shut
   await expect(host(page, '智能笔练字')).toHaveCount(0);
 });
+
+test('follow the AI: while recognition connects the child can still leave; a loss asks once', async ({ page }) => {
+  await writingHome(page);
+  await connectPen(page);
+  await page.getByRole('button', { name: '查看更多' }).tap();
+  await page.getByRole('button', { name: '识字1 天地人' }).tap();
+  const lesson = async () => {
+    await page.getByRole('region', { name: '天' }).getByRole('button', { name: '练习书写这个字' }).tap();
+    await expect(page.getByRole('region', { name: /^第一部分/ })).toHaveAttribute('aria-current', 'true');
+  };
+  await lesson();
+  await devConsole(page, '跟AI练字', '识别连接中');
+  await expect(page.getByRole('status', { name: '识别服务连接中' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/hw_follow_ai_connecting.png` });
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => stack(page)).toEqual(['/', '/handwriting_book', '/handwriting_chapter']);
+  expect(await page.evaluate((c) => window.simHost?.callsTo(c, 'exit').length, FOLLOW_AI)).toBe(1);
+
+  // two losses reported: one question, whose 取消 leaves
+  await lesson();
+  await devConsole(page, '跟AI练字', '识别断开');
+  await devConsole(page, '跟AI练字', '识别断开');
+  const ask = page.getByRole('alertdialog', { name: '提示' });
+  await expect(ask).toHaveCount(1);
+  await expect(ask).toContainText('识别服务连接失败');
+  await shot(page, 'hw_follow_ai_lost');
+  await ask.getByRole('button', { name: '取消' }).tap();
+  await expect.poll(() => stack(page)).toEqual(['/', '/handwriting_book', '/handwriting_chapter']);
+});
