@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { START_UP_TIME_LIMIT_MS } from '../../../../platform/bridge/time_limit';
 import { Navigator, PageRoute, type RouteSettings } from '../../../../platform/navigator';
 import { customRouter } from '../../../../routes/custom_router';
+import { PUSH_FAILED_TEXT } from '../../../../routes/native_router';
 import { simFollowAi } from '../../../../sim/host/follow_ai';
 import { hostFaults } from '../../../../sim/host/host_faults';
 import { simHost } from '../../../../sim/host/install';
@@ -13,7 +14,7 @@ import { G } from '../../../../utils/global';
 import { SvgPlayerController } from '../../../../widget_components/svg/svg_player';
 import { WebView } from '../../../../widget_components/web_view/web_view';
 import { FakePlatform, nativeSide } from '../../../../widget_components/web_view/web_view_test_kit';
-import { RECOGNITION_TIME_LIMIT_MS, SAVE_FAILED_TEXT, START_FAILED_TEXT } from './use_follow_ai';
+import { RECOGNITION_TIME_LIMIT_MS, SAVE_FAILED_TEXT } from './use_follow_ai';
 
 const CHANNEL = 'com.kestrow.lianzi.followai';
 const HOST_MESSAGE = '网络连接失败，分数没有保存';
@@ -288,7 +289,7 @@ describe('the follow-the-AI page', () => {
       vi.useRealTimers();
     }
     const dialog = await screen.findByRole('alertdialog', { name: '提示' });
-    expect(dialog.textContent).toContain(START_FAILED_TEXT);
+    expect(dialog.textContent).toContain(PUSH_FAILED_TEXT);
     hostFaults.clear();
     await userEvent.click(within(dialog).getByRole('button', { name: '重试' }));
     await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));

@@ -3,6 +3,7 @@ import { withTimeLimit } from '../../../../platform/bridge/time_limit';
 import { reportCrash } from '../../../../platform/crash_report';
 import { usePopGuard, useRoute } from '../../../../platform/navigator';
 import { errorMessage } from '../../../../request/failure_text';
+import { PUSH_FAILED_TEXT } from '../../../../routes/native_router';
 import { useTurns } from '../../../../screen_data/use_turns';
 import { DeviceManager, type DeviceManagerHandler } from '../../../../utils/device_manager';
 import { G } from '../../../../utils/global';
@@ -25,9 +26,6 @@ export const RECOGNITION_TIME_LIMIT_MS = 20_000;
 
 /** How long a save may go without the host's report of it. */
 export const SAVE_TIME_LIMIT_MS = 20_000;
-
-/** Told when the host did not take the lesson's start. */
-export const START_FAILED_TEXT = '页面打不开，请稍后再试';
 
 /** What the child reads when a save failed and the host gave no words of its own. */
 export const SAVE_FAILED_TEXT = '练字记录没有保存成功，请再保存一次';
@@ -96,7 +94,8 @@ export function useFollowAi(wordId: number) {
       await withTimeLimit(LianziFollowAIChannel.start(info), 'follow ai start');
     } catch (e) {
       console.log(`follow ai start failed: ${errorMessage(e)}`);
-      void ask(START_FAILED_TEXT, () => void startLesson.current(info), {
+      // Told as a host screen that could not be opened.
+      void ask(PUSH_FAILED_TEXT, () => void startLesson.current(info), {
         confirmButtonText: '重试',
         cancelButtonText: '退出',
         cancelButtonPress: () => void G.pop(),
@@ -183,7 +182,7 @@ export function useFollowAi(wordId: number) {
     [stopSaveTimer],
   );
 
-  // Each report of the save starts the limit again; only a failure or the completion ends it.
+  // A save waits this long for each report of it, until the host says it is saved or failed.
   const awaitSaveReport = useCallback(() => {
     stopSaveTimer();
     saveTimer.current = later(SAVE_TIME_LIMIT_MS, () => {
@@ -234,7 +233,9 @@ export function useFollowAi(wordId: number) {
       }
     },
     onSaveData: (state, message) => {
-      if (saving.current && state !== LianziFollowAISaveDataSate.failed) awaitSaveReport();
+      // Uploading: the limit starts again; saved: only the completion is left to come.
+      if (saving.current && state === LianziFollowAISaveDataSate.uploading) awaitSaveReport();
+      if (state === LianziFollowAISaveDataSate.successed) stopSaveTimer();
       if (state === LianziFollowAISaveDataSate.uploading) console.log('分数上传中');
       else if (state === LianziFollowAISaveDataSate.successed) console.log('分数上传成功');
       else {
