@@ -157,9 +157,10 @@ describe('the textbook panel', () => {
 
   it('with no versions at all and nothing stored the panel never shows', async () => {
     server.use(http.post('*/textbook/book_version', () => HttpResponse.json({ code: 1, message: 'ok', data: [] })));
-    const { requests } = await openHome();
-    await waitFor(() => expect(requests.answered('/book_version')).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await openHome();
+    // an empty list has no first version: the page gives up on the panel and says so
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^get book versions failed/)));
     expect(versionBox()).toBeNull();
   });
 });

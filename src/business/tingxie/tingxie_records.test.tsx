@@ -214,8 +214,13 @@ describe('deleting a list and ignoring a wrong word', () => {
     await userEvent.click(screen.getByRole('tab', { name: /^错词/ }));
     await userEvent.click(screen.getByRole('button', { name: /选词重听/ }));
     fireEvent.contextMenu(pane(1).querySelector('.tx-records-word-text') as Element);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // Out of picking, the same press asks: its question is then the only one.
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.contextMenu(pane(1).querySelector('.tx-records-word-text') as Element);
+    await screen.findByRole('alertdialog');
+    expect(screen.getAllByRole('alertdialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('确定忽略该错误单词？'),
+    ]);
   });
 });
 

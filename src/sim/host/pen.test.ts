@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../utils/device_manager';
 import { simPen } from './pen';
 
@@ -26,14 +26,31 @@ afterEach(async () => {
   DeviceManager.removeHandler(handler);
 });
 
+// Runs a fake clock a millisecond at a time until the answer comes (the bridge delivers on timers).
+async function answer<T>(question: Promise<T>): Promise<T> {
+  let done = false;
+  const settle = () => {
+    done = true;
+  };
+  question.then(settle, settle);
+  while (!done) await vi.advanceTimersByTimeAsync(1);
+  return question;
+}
+
 describe('simulated pen', () => {
   it('is connecting, then connected, and reports the device', async () => {
-    simPen().delays.connectMs = 50;
-    await simPen().addNotes(2);
+    // On a fake clock the connect delay lasts until the test lets it pass.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => vi.useRealTimers());
+    simPen().delays.connectMs = 60_000;
+    await answer(simPen().addNotes(2));
     const connecting = simPen().connect();
-    await expect(DeviceManager.isConnecting()).resolves.toBe(true);
-    await expect(DeviceManager.isConnectedDevice()).resolves.toBe(false);
-    await connecting;
+    await expect(answer(DeviceManager.isConnecting())).resolves.toBe(true);
+    await expect(answer(DeviceManager.isConnectedDevice())).resolves.toBe(false);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await answer(connecting);
+    vi.useRealTimers();
     expect(log).toEqual(['deviceConnected(Quorbit-P1,2)']);
     await expect(DeviceManager.isConnectedDevice()).resolves.toBe(true);
     await expect(DeviceManager.getConnectedDevice()).resolves.toEqual(new DeviceInfo('Quorbit-P1', 2));
@@ -76,7 +93,8 @@ describe('simulated pen', () => {
 
   it('reconnects on the auto-connect request only a pen paired before', async () => {
     DeviceManager.autoConnectDevice();
-    await new Promise((r) => setTimeout(r, 20));
+    // the host takes calls in order: once a later one is answered, the request has been handled
+    await expect(DeviceManager.isConnecting()).resolves.toBe(false);
     expect(simPen().state.connected).toBe(false);
     await simPen().connect();
     await simPen().disconnect();

@@ -82,6 +82,7 @@ describe('the records tab', () => {
 
   it('shows the service figures; a failed or unreadable reload keeps them', async () => {
     answer({ score: { count: 321, rank: 99, lianxiCount: 1280 } });
+    const decoded = vi.spyOn(Statistics, 'fromJson');
     await open();
     await waitFor(() => expect(within(card('中文练字')).getByText('1280个')).toBeTruthy());
     expect(within(card('单词听写')).getAllByText('0%')).toHaveLength(2);
@@ -90,7 +91,10 @@ describe('the records tab', () => {
     await back();
     faults.mode = 'error';
     await back();
-    await new Promise((r) => setTimeout(r, 50));
+    // both reloads have reached the tab (one decoded, one printed by the request layer); a task later it has drawn
+    await waitFor(() => expect(decoded).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('服务繁忙，请稍后再试'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(within(card('中文练字')).getByText('99')).toBeTruthy();
     expect(within(card('中文练字')).getByText('1280个')).toBeTruthy();
     expect(screen.queryByRole('status')).toBeNull();
