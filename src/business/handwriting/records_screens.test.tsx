@@ -11,11 +11,20 @@ import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { faults } from '../../sim/service/faults';
 import { pagesOf } from '../../sim/service/handwriting/store';
 import { server } from '../../sim/service/node';
-import { freshPrefs, testAccount } from '../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
-import { AlzHanziSearch } from './search/model/alz_hanzi_search';
 import { webViewPlatform } from '../../widget_components/web_view/web_view_platform';
 import { FakePlatform, type NativeSide, nativeSide } from '../../widget_components/web_view/web_view_test_kit';
+import { AlzHanziSearch } from './search/model/alz_hanzi_search';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('./handwriting_index'),
+  () => import('./hanzi_card/handwriting_hanzi_card'),
+  () => import('./search/handwriting_hanzi_search'),
+  () => import('./record/handwriting_record'),
+  () => import('./handwriting_rank'),
+);
 
 const ROUTES = 'com.kestrow.route.channel';
 const me = testAccount.user_id;

@@ -5,8 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simSettings } from '../../sim/host/channels';
 import { simHost } from '../../sim/host/install';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { countRequests, openToolbar, signIn } from '../toolbar/toolbar_test_kit';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('.'),
+);
 
 afterEach(() => {
   G.user.logout();

@@ -4,11 +4,16 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clipboard } from '../../platform/clipboard';
 import { server } from '../../sim/service/node';
-import { freshPrefs } from '../../test/app_harness';
+import { freshPrefs, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
 import { WordSearch } from './models/word_search';
 import { openPage } from './tingxie_test_kit';
+
+warmUp(
+  () => import('./manual'),
+  () => import('./items'),
+);
 
 const stored = () => {
   const raw = localStorage.getItem('kestrow.manualList');

@@ -4,11 +4,17 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../sim/service/node';
 import { wordBank } from '../../sim/service/tingxie/data';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import type { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { MyItem } from './models/my_item';
 import { ReqTX, wordsText } from './models/req_tx';
 import { bodiesTo, busyAccount, openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(
+  () => import('./tingxie_records'),
+  () => import('./items'),
+);
 
 // jsdom lays nothing out, so the pulls are buttons here; the browser tests pull with a finger.
 vi.mock('../../widget_components/custom_refresher/custom_refresher', async () => {

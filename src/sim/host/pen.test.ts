@@ -41,7 +41,9 @@ describe('simulated pen', () => {
   it('is connecting, then connected, and reports the device', async () => {
     // On a fake clock the connect delay lasts until the test lets it pass.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     simPen().delays.connectMs = 60_000;
     await answer(simPen().addNotes(2));
     const connecting = simPen().connect();

@@ -160,7 +160,9 @@ describe('the copybook page', () => {
     // A page still open would share 300 ms after the file is written: on a fake clock that time
     // passes exactly, and a share would begin by reading the file back.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const reads = vi.spyOn(FileCache, 'read');
     release();
     await waitFor(async () => expect(await FileCache.exists(PATH)).toBe(true));

@@ -6,11 +6,13 @@ import { customRouter } from '../../../../routes/custom_router';
 import { simFollowAi } from '../../../../sim/host/follow_ai';
 import { simHost } from '../../../../sim/host/install';
 import { simPen } from '../../../../sim/host/pen';
-import { freshPrefs, testAccount } from '../../../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../../../test/app_harness';
 import { G } from '../../../../utils/global';
 import { SvgPlayerController } from '../../../../widget_components/svg/svg_player';
 import { WebView } from '../../../../widget_components/web_view/web_view';
 import { FakePlatform, nativeSide } from '../../../../widget_components/web_view/web_view_test_kit';
+
+warmUp(() => import('./follow_ai'));
 
 const CHANNEL = 'com.kestrow.lianzi.followai';
 const sent = (method?: string) =>
@@ -38,7 +40,7 @@ async function openFollowAi(wordId = 1) {
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   act(() => void G.pushNamed('/handwriting_follow_ai', { arguments: wordId }));
-  await screen.findByRole('heading', { name: 'AI练字跟学' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'AI练字跟学' });
   // the stroke player of a drawn character is ready
   if (wordId === 1) await waitFor(() => expect(platform.built).toHaveLength(1));
   return {
