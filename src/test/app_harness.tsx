@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
+import { afterEach, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { Navigator, PageRoute, type RouteSettings } from '../platform/navigator';
 import { Preferences } from '../platform/preferences';
 import { resetHttpSessionForTests } from '../request/http_session';
@@ -94,4 +94,19 @@ export function holdRequests(suffix: string) {
     arrived,
     count: () => held.length,
   };
+}
+
+/**
+ * Awaits `work` on a fake clock that moves a millisecond at a time, only while the work is pending:
+ * timers of the code (the bridge's deliveries, a page's own delays) then run in order, and a delay
+ * longer than the work is still ahead when it is done, however slow the machine.
+ */
+export async function onFakeClock<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  const settle = () => {
+    done = true;
+  };
+  work.then(settle, settle);
+  while (!done) await act(() => vi.advanceTimersByTimeAsync(1));
+  return work;
 }

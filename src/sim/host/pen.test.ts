@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { onFakeClock } from '../../test/app_harness';
 import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../utils/device_manager';
 import { simPen } from './pen';
 
@@ -26,17 +27,6 @@ afterEach(async () => {
   DeviceManager.removeHandler(handler);
 });
 
-// Runs a fake clock a millisecond at a time until the answer comes (the bridge delivers on timers).
-async function answer<T>(question: Promise<T>): Promise<T> {
-  let done = false;
-  const settle = () => {
-    done = true;
-  };
-  question.then(settle, settle);
-  while (!done) await vi.advanceTimersByTimeAsync(1);
-  return question;
-}
-
 describe('simulated pen', () => {
   it('is connecting, then connected, and reports the device', async () => {
     // On a fake clock the connect delay lasts until the test lets it pass.
@@ -45,13 +35,13 @@ describe('simulated pen', () => {
       vi.useRealTimers();
     });
     simPen().delays.connectMs = 60_000;
-    await answer(simPen().addNotes(2));
+    await onFakeClock(simPen().addNotes(2));
     const connecting = simPen().connect();
-    await expect(answer(DeviceManager.isConnecting())).resolves.toBe(true);
-    await expect(answer(DeviceManager.isConnectedDevice())).resolves.toBe(false);
+    await expect(onFakeClock(DeviceManager.isConnecting())).resolves.toBe(true);
+    await expect(onFakeClock(DeviceManager.isConnectedDevice())).resolves.toBe(false);
     expect(log).toEqual([]);
     await vi.advanceTimersByTimeAsync(60_000);
-    await answer(connecting);
+    await onFakeClock(connecting);
     vi.useRealTimers();
     expect(log).toEqual(['deviceConnected(Quorbit-P1,2)']);
     await expect(DeviceManager.isConnectedDevice()).resolves.toBe(true);

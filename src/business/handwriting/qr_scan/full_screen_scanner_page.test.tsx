@@ -5,7 +5,7 @@ import { Platform } from '../../../platform/platform_info';
 import { customRouter } from '../../../routes/custom_router';
 import { simHost } from '../../../sim/host/install';
 import { installMedia } from '../../../sim/host/media';
-import { freshPrefs, testAccount, warmUp } from '../../../test/app_harness';
+import { freshPrefs, onFakeClock, testAccount, warmUp } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 
 warmUp(() => import('./full_screen_scanner_page'));
@@ -92,9 +92,10 @@ describe('the scanner page', () => {
   });
 
   it('on iOS the camera starts 2 seconds after the view', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // a clock that moves only when told, however long the page takes to open
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(Platform, 'isIOS', 'get').mockReturnValue(true);
-    await openScanner();
+    await onFakeClock(openScanner());
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(getUserMedia).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(200));
