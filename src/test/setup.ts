@@ -1,6 +1,6 @@
 import '../antd_compat';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { setTransitionDuration } from '../platform/navigator';
 import { hostFaults } from '../sim/host/host_faults';
 import { installSimHost } from '../sim/host/install';
@@ -17,6 +17,8 @@ installConsoleGuard();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  // a test that failed on a fake clock leaves the next one the real one
+  vi.useRealTimers();
   cleanup();
   closeAllHostScreens();
   server.resetHandlers();

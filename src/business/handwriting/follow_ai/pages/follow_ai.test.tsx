@@ -6,7 +6,7 @@ import { customRouter } from '../../../../routes/custom_router';
 import { simFollowAi } from '../../../../sim/host/follow_ai';
 import { simHost } from '../../../../sim/host/install';
 import { simPen } from '../../../../sim/host/pen';
-import { freshPrefs, testAccount, warmUp } from '../../../../test/app_harness';
+import { freshPrefs, onFakeClock, testAccount, warmUp } from '../../../../test/app_harness';
 import { G } from '../../../../utils/global';
 import { SvgPlayerController } from '../../../../widget_components/svg/svg_player';
 import { WebView } from '../../../../widget_components/web_view/web_view';
@@ -136,7 +136,6 @@ describe('the follow-the-AI page', () => {
   });
 
   it('replays the stroke to show next: at once, or after a reload with the progress of that moment', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const play = vi.spyOn(SvgPlayerController.prototype, 'playStroke');
     const reload = vi.spyOn(SvgPlayerController.prototype, 'reload');
     const stop = vi.spyOn(SvgPlayerController.prototype, 'stopPlay');
@@ -144,14 +143,17 @@ describe('the follow-the-AI page', () => {
     await openFollowAi();
     await waitFor(() => expect(sent()).toEqual(['start']));
     play.mockClear();
-    await report({ part: 0, status: [1, 0, 0], progress: [3, 0, 0] });
+    // the replay after a reload waits 300 ms: on this clock the reports take a few
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await onFakeClock(report({ part: 0, status: [1, 0, 0], progress: [3, 0, 0] }));
     expect(play.mock.calls).toEqual([[3]]);
-    await report({ part: 0, status: [0, 0, 0], progress: [0, 0, 0] });
+    await onFakeClock(report({ part: 0, status: [0, 0, 0], progress: [0, 0, 0] }));
     expect(reload).toHaveBeenCalledTimes(1);
-    await report({ part: 0, status: [1, 0, 0], progress: [2, 0, 0] });
+    await onFakeClock(report({ part: 0, status: [1, 0, 0], progress: [2, 0, 0] }));
+    expect(play.mock.calls).toEqual([[3], [2]]);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(play.mock.calls).toEqual([[3], [2], [2]]);
-    await report({ part: 1, status: [3, 0, 0] });
+    await onFakeClock(report({ part: 1, status: [3, 0, 0] }));
     expect(stop).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
