@@ -9,8 +9,9 @@ import { resetSimService } from '../sim/service/handlers';
 import { server } from '../sim/service/node';
 import { installConsoleGuard } from './console_guard';
 
-// Many test files share the machine's cores; give async waits room.
-configure({ asyncUtilTimeout: 5000 });
+// A wait ends when its event comes; its time limit only catches an event that never comes, so it
+// is far beyond what a busy machine needs (the code a file opens is loaded by its warm-up).
+configure({ asyncUtilTimeout: 15_000 });
 installSimHost({ devConsole: false, history: false });
 setTransitionDuration(0);
 installConsoleGuard();

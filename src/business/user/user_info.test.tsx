@@ -4,9 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../platform/navigator';
 import { accountStore } from '../../sim/service/account/data';
 import { faults, NON_ENVELOPE_MODES } from '../../sim/service/faults';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openAccountPage, signIn } from './account_test_kit';
 import { recordRequests, settled } from './login_test_kit';
+
+warmUp(
+  () => import('./user_info'),
+  () => import('./crop_image'),
+);
 
 const cropPage = vi.hoisted(() => ({ fetchFails: false }));
 
