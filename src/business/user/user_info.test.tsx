@@ -149,7 +149,8 @@ describe('the avatar', () => {
     await waitFor(() => expect(toasts()).toEqual(['修改成功']));
     expect(names()).toEqual(['/', '/user_info']);
     expect(requests.to('/user/updateAvatar')).toEqual([{ avatar: CROP_BASE64 }]);
-    expect(avatarImage()?.getAttribute('src')).toBe(`data:image/jpeg;base64,${CROP_BASE64}`);
+    // the toast goes out just before the page draws the new picture
+    await waitFor(() => expect(avatarImage()?.getAttribute('src')).toBe(`data:image/jpeg;base64,${CROP_BASE64}`));
     expect(logs()).toContain('上传');
     // the profile read back carries the stored picture's address
     await waitFor(() => expect(G.user.data?.avatar).toBe(`data:image/jpeg;base64,${CROP_BASE64}`));
