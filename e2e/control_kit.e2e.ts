@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { storeSeededAccount } from './support/app';
+import { stack, storeSeededAccount } from './support/app';
 
 const logIn = (page: Page) => storeSeededAccount(page);
 
@@ -136,8 +136,12 @@ test.describe('example pages', () => {
       await back(page);
       await expect(page.getByRole('heading', { name: '组件列表' })).toBeVisible();
     }
+    // the tap has been handled once the module says it has no page for it; then nothing was pushed
+    const pages = await stack(page);
+    const handled = page.waitForEvent('console', (m) => m.text() === '[example] no page for /example_pull_to_refresh');
     await row(page, 'pulltorefresh 下拉刷新').tap();
-    await page.waitForTimeout(300);
+    await handled;
+    expect(await stack(page)).toEqual(pages);
     await expect(page.getByRole('heading', { name: '组件列表' })).toBeVisible();
   });
 
