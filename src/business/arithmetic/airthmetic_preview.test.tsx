@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerWay } from '../../enum/answer_way';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { RequestError } from '../../request/request_error';
 import { customRouter } from '../../routes/custom_router';
 import { simSettings } from '../../sim/host/channels';
 import { simHost } from '../../sim/host/install';
@@ -12,7 +11,7 @@ import { arithmeticState } from '../../sim/service/arithmetic/store';
 import { faults } from '../../sim/service/faults';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
-import { createNewArithmetic, failureText, NOT_FILLED_TEXT } from './create_new_arithmetic';
+import { createNewArithmetic, NOT_FILLED_TEXT } from './create_new_arithmetic';
 import { FrontpageRole, type FrontpageRoleFields } from './models/frontpage_role';
 
 const ROUTES = 'com.kestrow.route.channel';
@@ -234,23 +233,5 @@ describe('createNewArithmetic from a preset', () => {
     const nav = G.getCurrentState();
     await waitFor(() => expect(nav?.routes.map((r) => r.settings.name)).toEqual(stack));
     expect(nav?.routes.at(-1)?.settings.arguments).toBe(taskId);
-  });
-});
-
-describe('failureText', () => {
-  it.each([
-    ["the service's message", new RequestError('response', '服务繁忙，请稍后再试'), '服务繁忙，请稍后再试'],
-    ['an error envelope without one', new RequestError('response', ''), '服务器开小差了，请稍后再试'],
-    ['a refusal offline', new RequestError('other', ''), '您已断开网络连接'],
-    // the transport's own message is English and never shown to a child
-    ['a transport failure', new RequestError('connectionError', 'Network Error'), '网络连接失败，请稍后再试'],
-    [
-      'an answer that is no envelope',
-      new RequestError('badResponse', 'the answer is not an envelope'),
-      '服务器开小差了，请稍后再试',
-    ],
-    ['a malformed answer', new TypeError('expected an object in "data"'), '请求失败，请稍后再试'],
-  ])('%s', (_, e, text) => {
-    expect(failureText(e)).toBe(text);
   });
 });

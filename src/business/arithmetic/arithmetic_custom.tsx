@@ -3,6 +3,7 @@ import Picker from 'antd-mobile/es/components/picker';
 import Switch from 'antd-mobile/es/components/switch';
 import { type ReactNode, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { errorMessage, failureText } from '../../request/failure_text';
 import { RequestError } from '../../request/request_error';
 import { G } from '../../utils/global';
 import { useSingleFlight } from '../../utils/use_single_flight';
@@ -11,7 +12,6 @@ import { ADialog } from '../../widget_components/a_dialog/a_dialog';
 import { type CustomRule, MIN_CHOICES, maxChoices, previewAlert, randomSplit } from './components/custom_rule';
 import { NumberControllerWidget } from './components/number_controller_widget';
 import { SegmentBar } from './components/segment_bar';
-import { failureText } from './create_new_arithmetic';
 import { FrontpageRole } from './models/frontpage_role';
 import { ReqArithmetic } from './models/req_arithmetic';
 
@@ -102,7 +102,7 @@ export function ArithmeticCustom({ form, onChange }: { form: CustomForm; onChang
       if (!res.data) throw new RequestError('response', '');
       void G.pushNamed('/arithmetic_preview', { arguments: [res.data, vertical] });
     } catch (e) {
-      console.log(e);
+      console.log(`rule/submit failed: ${errorMessage(e)}`);
       void G.toast(failureText(e));
     }
   });

@@ -31,8 +31,10 @@ async function open(name: string, heading: string, args?: unknown) {
 }
 
 // a list of a tab not shown is hidden, and still there
-const rowsOf = (name: string) =>
-  within(screen.getByRole('list', { name, hidden: true })).queryAllByRole('listitem', { hidden: true });
+const rowsOf = (name: string) => {
+  const list = screen.queryByRole('list', { name, hidden: true });
+  return list ? within(list).queryAllByRole('listitem', { hidden: true }) : [];
+};
 const idle = () => waitFor(() => expect(G.loading.isShowing).toBe(false));
 
 beforeEach(async () => {
@@ -161,20 +163,23 @@ describe('the arithmetic records', () => {
     expect(names()).toEqual(['/', '/arithmetic_records', '/arithmetic_error_preview']);
   });
 
-  it.each(['error', 'malformed'] as const)('a failed load (%s) changes nothing', async (mode) => {
+  it.each([
+    ['error', '服务繁忙，请稍后再试'],
+    ['malformed', '服务器开小差了，请稍后再试'],
+  ] as const)('a failed first page (%s) shows its reason in the tab, and the retry loads it', async (mode, text) => {
     await open('/arithmetic_records', '数学口算记录');
     await waitFor(() => expect(rowsOf('任务')).toHaveLength(20));
     await idle();
     faults.mode = mode;
     await userEvent.click(screen.getByRole('tab', { name: '错题 20' }));
-    await idle();
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe(`${text}点击重试`);
     expect(screen.getByRole('tab', { name: '错题 20' }).getAttribute('aria-selected')).toBe('true');
-    expect(rowsOf('错题')).toHaveLength(0);
-    // and the page loads again once the service answers
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
     faults.mode = 'none';
-    await userEvent.click(screen.getByRole('tab', { name: '任务 45' }));
-    await userEvent.click(screen.getByRole('tab', { name: '错题 20' }));
+    await userEvent.click(within(failure).getByRole('button', { name: '点击重试' }));
     await waitFor(() => expect(rowsOf('错题')).toHaveLength(20));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
