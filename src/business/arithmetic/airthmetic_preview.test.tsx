@@ -212,15 +212,17 @@ describe('createNewArithmetic from a preset', () => {
         ? new PageRoute({ settings, builder: () => <h1>数学口算</h1> })
         : customRouter.getRoutes(settings);
     render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
-    await act(() =>
-      createNewArithmetic({
-        answerWay: AnswerWay.quorbit,
-        stemList: ['3+5', '9-4'],
-        ruleId: 121,
-        taskName: '10以内加减法',
-        vertical: false,
-        replaceDetail,
-      }),
+    // it settles only once the answering screen is over
+    act(
+      () =>
+        void createNewArithmetic({
+          answerWay: AnswerWay.quorbit,
+          stemList: ['3+5', '9-4'],
+          ruleId: 121,
+          taskName: '10以内加减法',
+          vertical: false,
+          replaceDetail,
+        }),
     );
     await screen.findByRole('dialog', { name: '模拟宿主：口算答题' });
     await waitFor(() => expect(G.loading.isShowing).toBe(false));

@@ -11,16 +11,17 @@ export type PresetKind = '加法' | '减法' | '加减法';
 const OFFSET: Record<PresetKind, number> = { 加法: 0, 减法: 10, 加减法: 20 };
 const CELLS = 10;
 
-function openAnswerWay(index: number): void {
+/** Opens the answer way for the preset at `index`; resolves when the task started from it is over. */
+export function openPreset(index: number): Promise<void> {
   // The preset is taken when the way is chosen: a newer list may have arrived meanwhile.
-  openArithmeticAnswerWay((way: AnswerWay) => startArena(way, presetRoles()[index]));
+  return openArithmeticAnswerWay((way: AnswerWay) => startArena(way, presetRoles()[index]));
 }
 
-function GridViewItem({ role, index }: { role: FrontpageRole; index: number }) {
+function GridViewItem({ role, index, onOpen }: { role: FrontpageRole; index: number; onOpen: (i: number) => void }) {
   return (
     <li className="arith-grid-cell">
       <IndexGradientBtn
-        onTap={() => openAnswerWay(index)}
+        onTap={() => onOpen(index)}
         arrowImage="lib/assets/images/arithmetic/youjiantou.png"
         title={role.maxNumber != null ? String(role.maxNumber) : ' '}
         unit="以内"
@@ -33,14 +34,25 @@ function GridViewItem({ role, index }: { role: FrontpageRole; index: number }) {
   );
 }
 
-/** The preset cells of one tab; a position the service left empty has no cell to tap. */
-export function ArithmeticContent({ type, roles }: { type: PresetKind; roles: readonly FrontpageRole[] }) {
+/**
+ * The preset cells of one tab; a position the service left empty has no cell to tap. `onOpen` is the
+ * home's one guard for all cells: while a preset's host screens are open no other cell opens them.
+ */
+export function ArithmeticContent({
+  type,
+  roles,
+  onOpen,
+}: {
+  type: PresetKind;
+  roles: readonly FrontpageRole[];
+  onOpen: (index: number) => void;
+}) {
   const cells = Array.from({ length: CELLS }, (_, i) => OFFSET[type] + i).filter((index) => roles[index]);
   if (cells.length === 0) return <LoadEmpty text={NO_PRESETS} />;
   return (
     <ul className="arith-grid" aria-label={`${type}题目`}>
       {cells.map((index) => (
-        <GridViewItem key={index} index={index} role={roles[index]} />
+        <GridViewItem key={index} index={index} role={roles[index]} onOpen={onOpen} />
       ))}
     </ul>
   );

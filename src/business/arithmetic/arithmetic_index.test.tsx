@@ -25,7 +25,11 @@ async function openHome() {
 
 const cells = (type: string) => {
   const grid = screen.queryByRole('list', { name: `${type}题目`, hidden: true });
-  return grid ? within(grid).getAllByRole('listitem', { hidden: true }).map((c) => c.textContent) : [];
+  return grid
+    ? within(grid)
+        .getAllByRole('listitem', { hidden: true })
+        .map((c) => c.textContent)
+    : [];
 };
 const tab = (name: string) => within(screen.getByRole('tablist', { name: '题型' })).getByRole('tab', { name });
 const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { LoadBody } from '../../screen_data/load_views';
 import { mainAppbar } from '../../utils/main_appbar';
-import { ArithmeticContent, type PresetKind } from './arithmetic_content';
+import { useSingleFlight } from '../../utils/use_single_flight';
+import { ArithmeticContent, openPreset, type PresetKind } from './arithmetic_content';
 import { ArithmeticCustom, type CustomForm, START_FORM } from './arithmetic_custom';
 import { NO_PRESETS, usePresets } from './use_presets';
 import './arithmetic_index.css';
@@ -45,10 +46,11 @@ export function ArithmeticIndex({ onSwitch }: { onSwitch: () => void }) {
   const [tabIndex, setTabIndex] = useState(0);
   const [form, setForm] = useState<CustomForm>(START_FORM);
   const presets = usePresets();
+  const [openCell] = useSingleFlight(openPreset);
 
   const presetPage = (type: PresetKind) => (
     <LoadBody state={presets.state} onRetry={() => void presets.reload()} emptyText={NO_PRESETS}>
-      <ArithmeticContent type={type} roles={presets.roles} />
+      <ArithmeticContent type={type} roles={presets.roles} onOpen={openCell} />
     </LoadBody>
   );
   const pages = [

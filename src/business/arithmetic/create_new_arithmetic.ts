@@ -6,15 +6,23 @@ import { G } from '../../utils/global';
 import { ArithmeticNewTask } from './models/arithmetic_new_task';
 import { ReqArithmetic } from './models/req_arithmetic';
 
-/** Opens the host's answer-way screen for arithmetic; `onReady` gets the way the child chose. */
-export function openArithmeticAnswerWay(onReady: (way: AnswerWay) => void): void {
-  void G.pushNamed('/arena_answer_way', {
+/**
+ * Opens the host's answer-way screen for arithmetic; `onReady` gets the way the child chose (once per
+ * opening, however often the host reports it). Resolves when the screen is over and the start that
+ * `onReady` began has ended, so a control awaiting it in a single flight takes no taps meanwhile.
+ */
+export async function openArithmeticAnswerWay(onReady: (way: AnswerWay) => unknown): Promise<void> {
+  let started: Promise<unknown> | undefined;
+  await G.pushNamed('/arena_answer_way', {
     arguments: new AnswerWayRouteArgs({
       isArithmetic: true,
-      onReady,
+      onReady: (way) => {
+        started = Promise.resolve(onReady(way));
+      },
       onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
     }),
   });
+  await started;
 }
 
 export const NOT_FILLED_TEXT = '这组题目没有生成完整，请换一批或换个出题范围';
@@ -52,6 +60,7 @@ async function createTask(t: NewArithmetic): Promise<ArithmeticNewTask> {
 /**
  * Creates the task on the service from a batch and opens the host's answering screen; its
  * completion opens the task's record detail. The count sent is the number of questions in the batch.
+ * Resolves when the answering screen is over (or the start failed); it never rejects.
  */
 export async function createNewArithmetic(t: NewArithmetic): Promise<void> {
   if (t.filled === false || t.stemList.length === 0) {
@@ -66,7 +75,7 @@ export async function createNewArithmetic(t: NewArithmetic): Promise<void> {
     void G.toast(e instanceof NoTaskError ? TASK_NOT_CREATED : failureText(e));
     return;
   }
-  void G.pushNamed('/arithmetic_start', {
+  await G.pushNamed('/arithmetic_start', {
     arguments: new StartArithmeticRouteArgs({
       answerWay: t.answerWay,
       isVetical: t.vertical,

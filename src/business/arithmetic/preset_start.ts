@@ -36,9 +36,9 @@ export function resetPresetRolesForTests(): void {
 
 /**
  * Starts a task from a preset: a new batch drawn from it, created on the service and answered on
- * the host; the record detail is pushed over the home.
+ * the host; the record detail is pushed over the home. Resolves when the answering is over.
  */
-export function startArena(answerWay: AnswerWay, role: FrontpageRole | undefined): void {
+export async function startArena(answerWay: AnswerWay, role: FrontpageRole | undefined): Promise<void> {
   if (!role) {
     void G.toast(PRESETS_NOT_READY);
     return;
@@ -56,7 +56,7 @@ export function startArena(answerWay: AnswerWay, role: FrontpageRole | undefined
     void G.toast(`${e.message}，无法生成题目`);
     return;
   }
-  void createNewArithmetic({
+  await createNewArithmetic({
     answerWay,
     stemList: batch[1],
     filled: batch.filled,

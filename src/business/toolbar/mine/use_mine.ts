@@ -6,21 +6,22 @@ import { DeviceInfoRouteArgs } from '../../../routes/native_route_args/device_in
 import { useTurns } from '../../../screen_data/use_turns';
 import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../../utils/device_manager';
 import { G } from '../../../utils/global';
+import { useSingleFlight } from '../../../utils/use_single_flight';
 import { ADialog } from '../../../widget_components/a_dialog/a_dialog';
 import { fetchProfile } from '../../user/model/user_profile';
 import { useToolbarSubpageState } from '../toolbar_subpage_widget';
 
-// A pen connected from here goes straight on to its details.
-function connectDeive(): void {
-  void G.pushNamed('/connect_device', {
-    arguments: new ConnectDeviceRouteArgs({ onConnected: () => showDeviceInfo() }),
+// A pen connected from here goes straight on to its details. Each resolves when its screen is over.
+function connectDeive(): Promise<unknown> {
+  return G.pushNamed('/connect_device', {
+    arguments: new ConnectDeviceRouteArgs({ onConnected: () => void showDeviceInfo() }),
   });
 }
 
-function showDeviceInfo(): void {
-  void G.pushNamed('/device_info', {
+function showDeviceInfo(): Promise<unknown> {
+  return G.pushNamed('/device_info', {
     arguments: new DeviceInfoRouteArgs({
-      onConnectOtherDevice: () => connectDeive(),
+      onConnectOtherDevice: () => void connectDeive(),
       onSyncNote: () => DeviceManager.startSyncNote(),
     }),
   });
@@ -93,20 +94,20 @@ export function useMine(): Mine {
     setTimeout(() => void getUserInfo(), 0);
   });
 
-  const clickDeviceInfo = () => {
-    if (!device) {
-      connectDeive();
-    } else if (syncing) {
+  // The pen row takes no taps while the host screen it opened is open.
+  const [clickDeviceInfo] = useSingleFlight(() => {
+    if (!device) return connectDeive();
+    if (syncing) {
       void G.toast('正在同步离线数据');
       void ADialog.confirm(nav, undefined, '正在同步离线数据，是否停止进行同步？', '提示', {
         cancelButtonText: '停止同步',
         confirmButtonText: '我知道了',
         cancelButtonPress: () => DeviceManager.stopSyncNote(),
       });
-    } else {
-      showDeviceInfo();
+      return;
     }
-  };
+    return showDeviceInfo();
+  });
 
   const editProfile = () => {
     void G.pushNamed('/user_info').then(() => getUserInfo());
