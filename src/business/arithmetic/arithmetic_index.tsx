@@ -3,7 +3,8 @@ import { LoadBody } from '../../screen_data/load_views';
 import { mainAppbar } from '../../utils/main_appbar';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { ArithmeticContent, openPreset, type PresetKind } from './arithmetic_content';
-import { ArithmeticCustom, type CustomForm, START_FORM } from './arithmetic_custom';
+import { ArithmeticCustom, START_FORM } from './arithmetic_custom';
+import type { CustomForm } from './use_custom_form';
 import { NO_PRESETS, usePresets } from './use_presets';
 import './arithmetic_index.css';
 
