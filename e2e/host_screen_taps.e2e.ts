@@ -7,11 +7,12 @@ import { connectPen, host, ROUTES, SHOTS, stack, storeSeededAccount, toast } fro
 const pushes = (page: Page, route: string) =>
   page.evaluate(([c, r]) => window.simHost?.callsTo(c, r).length ?? 0, [ROUTES, route] as const);
 
-/** Three taps at the control's place, as fast as a finger can: later ones land on whatever covers it by then. */
-async function tripleTap(page: Page, control: Locator): Promise<void> {
-  const box = await control.boundingBox();
-  if (!box) throw new Error('control not on screen');
-  for (let i = 0; i < 3; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * Three taps on the control, each its own event as a fast finger gives them, before the host's screen
+ * covers the page (a native screen takes its time to slide in; the simulated one is drawn at once).
+ */
+async function tripleTap(control: Locator): Promise<void> {
+  for (let i = 0; i < 3; i++) await control.dispatchEvent('click');
 }
 
 async function setHost(page: Page, faults: Record<string, string>, switches: Record<string, boolean> = {}) {
@@ -32,16 +33,29 @@ async function writingHome(page: Page): Promise<void> {
   await connectPen(page);
 }
 
+async function dictationHome(page: Page): Promise<void> {
+  await storeSeededAccount(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /^单词听写/ }).tap();
+  await expect(page.getByRole('button', { name: '拍照取词' })).toBeVisible();
+}
+
+async function arithmeticHome(page: Page): Promise<void> {
+  await storeSeededAccount(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /^数学口算/ }).tap();
+  await expect(page.getByRole('heading', { name: '数学口算' })).toBeVisible();
+}
+
 interface Row {
   control: string;
   route: string;
   title: string;
   /** Reaches the control; returns it. */
   open(page: Page): Promise<Locator>;
-  /** Leaves the host screen the way a child would. */
-  leave(screen: Locator): Promise<void>;
 }
 
+// Every control that opens a host screen and is guarded on this branch.
 const ROWS: Row[] = [
   {
     control: '自由练字',
@@ -51,7 +65,40 @@ const ROWS: Row[] = [
       await writingHome(page);
       return page.getByRole('button', { name: '自由练字' });
     },
-    leave: (screen) => screen.getByRole('button', { name: '放弃书写' }).tap(),
+  },
+  {
+    control: 'the app bar pen, no pen',
+    route: '/connect_device',
+    title: '连接智能笔',
+    open: async (page) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: /^中文练字/ }).tap();
+      await expect(page.getByRole('heading', { name: '中文练字' })).toBeVisible();
+      // the home it replaced has left, with its own app bar
+      await expect(page.getByRole('button', { name: /^智能笔/ })).toHaveCount(1);
+      return page.getByRole('button', { name: '智能笔，未连接' });
+    },
+  },
+  {
+    control: '拍照取词',
+    route: '/open_camera',
+    title: '相机',
+    open: async (page) => {
+      await dictationHome(page);
+      return page.getByRole('button', { name: '拍照取词' });
+    },
+  },
+  {
+    control: 'the mine tab pen row',
+    route: '/connect_device',
+    title: '连接智能笔',
+    open: async (page) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('tab', { name: '我的' }).tap();
+      return page.getByRole('button', { name: /^智能笔/ });
+    },
   },
   {
     control: 'a preset cell',
@@ -59,10 +106,8 @@ const ROWS: Row[] = [
     title: '选择答题方式',
     open: async (page) => {
       await arithmeticHome(page);
-      // the last cell: the later taps land below the answer way's choices
-      return page.getByRole('button', { name: /^100以内/ }).first();
+      return page.getByRole('button', { name: /^10以内 ?12873/ });
     },
-    leave: answerAndExit,
   },
   {
     control: '开始口算 of the preview',
@@ -75,7 +120,6 @@ const ROWS: Row[] = [
       await expect(page.getByRole('heading', { name: '预览口算题' })).toBeVisible();
       return page.getByRole('button', { name: '开始口算' });
     },
-    leave: answerAndExit,
   },
   {
     control: '开始口算 of the wrong questions',
@@ -92,42 +136,27 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: '预览题目 已选择1道题' }).tap();
       return page.getByRole('button', { name: '开始口算' });
     },
-    leave: answerAndExit,
   },
 ];
-
-async function arithmeticHome(page: Page): Promise<void> {
-  await storeSeededAccount(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: /^数学口算/ }).tap();
-  await expect(page.getByRole('heading', { name: '数学口算' })).toBeVisible();
-}
-
-// The answer way leads on to the answering; the control is held until that is left too.
-async function answerAndExit(screen: Locator): Promise<void> {
-  const page = screen.page();
-  await screen.getByRole('button', { name: '屏幕' }).tap();
-  const answering = host(page, '口算答题');
-  await answering.getByRole('button', { name: '退出答题' }).tap();
-  await expect(answering).toBeHidden();
-  expect(await pushes(page, '/arithmetic_start')).toBe(1);
-}
 
 for (const row of ROWS) {
   test(`${row.control}: a triple tap opens ${row.route} once, and the control works again after`, async ({ page }) => {
     const control = await row.open(page);
-    await tripleTap(page, control);
+    await tripleTap(control);
     const screen = host(page, row.title);
     await expect(screen).toBeVisible();
     expect(await pushes(page, row.route)).toBe(1);
 
-    await row.leave(screen);
+    await screen.getByRole('button', { name: '关闭宿主页面' }).tap();
     await expect(screen).toBeHidden();
-    await expect(control).not.toHaveAttribute('aria-busy', 'true');
-    await control.tap();
+    // taps are taken again once the screen is over (for some, once the page stayed untouched a moment)
+    await expect(async () => {
+      await control.tap();
+      await expect.poll(() => pushes(page, row.route), { timeout: 1500 }).toBe(2);
+    }).toPass();
     await expect(screen).toBeVisible();
-    expect(await pushes(page, row.route)).toBe(2);
     await expect(host(page, row.title)).toHaveCount(1);
+    expect(await pushes(page, row.route)).toBe(2);
   });
 }
 
@@ -148,8 +177,9 @@ test.describe('自由练字 with a broken host', () => {
     test(`${c.name} is told once, and the tile works again`, async ({ page }) => {
       const tile = await ROWS[0].open(page);
       await setHost(page, c.fault);
-      await tripleTap(page, tile);
-      await expect(tile).toHaveAttribute('aria-busy', 'true');
+      await tripleTap(tile);
+      // an unanswered question holds the tile until its time limit
+      if (Object.values(c.fault).includes('silent')) await expect(tile).toHaveAttribute('aria-busy', 'true');
       await expect(toast(page, c.told)).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/host_fault_${Object.values(c.fault)[0]}.png` });
       await expect(tile).not.toHaveAttribute('aria-busy', 'true');
@@ -172,7 +202,7 @@ test('a writing screen that reports its page twice opens one detail', async ({ p
 });
 
 test('an arithmetic answer way reported twice creates one task and opens the answering once', async ({ page }) => {
-  const control = await ROWS[1].open(page);
+  const control = await (ROWS.find((r) => r.control === 'a preset cell') as Row).open(page);
   await setHost(page, {}, { callbacksTwice: true });
   let added = 0;
   page.on('request', (r) => {

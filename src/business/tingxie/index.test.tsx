@@ -211,11 +211,18 @@ describe('taps', () => {
     const push = camera()[0].arguments as { uuid: string; param: unknown; callbacks: string[] };
     expect(push).toMatchObject({ param: { clip: true, hiddenAlbum: false }, callbacks: ['gotImage'] });
 
-    const gotImage = (args: Record<string, unknown> | null) =>
-      act(() => host.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: args }));
-    await gotImage(null);
+    const gotImage = (uuid: string, args: Record<string, unknown> | null) =>
+      act(() => host.callModule('com.kestrow.route.channel', uuid, { method: 'gotImage', arguments: args }));
+    await gotImage(push.uuid, null);
     expect(nav.routes).toHaveLength(1);
-    await gotImage({ image: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), width: 1080, height: 1440 });
+    // a push reports one photo (or none): the next photo comes with the next push
+    await userEvent.click(screen.getByRole('button', { name: '拍照取词' }));
+    await waitFor(() => expect(camera()).toHaveLength(2));
+    await gotImage((camera()[1].arguments as { uuid: string }).uuid, {
+      image: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+      width: 1080,
+      height: 1440,
+    });
     await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/zuviverar_camera'));
     const args = nav.routes.at(-1)?.settings.arguments as { image: Blob; width: number; height: number };
     expect(args.image).toBeInstanceOf(Blob);

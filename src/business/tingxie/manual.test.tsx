@@ -348,8 +348,12 @@ describe('the camera', () => {
       await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: null });
     });
     expect(page.names()).toEqual(['/', '/zuviverar_manual']);
+    // a push reports one photo (or none): the next photo comes with the next push
+    await userEvent.click(screen.getByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(host?.callsTo('com.kestrow.route.channel', '/open_camera')).toHaveLength(2));
+    const again = host?.lastCall('com.kestrow.route.channel', '/open_camera') as { uuid: string };
     await act(async () => {
-      await host?.callModule('com.kestrow.route.channel', push.uuid, {
+      await host?.callModule('com.kestrow.route.channel', again.uuid, {
         method: 'gotImage',
         arguments: { image: new Uint8Array([1, 2, 3]), width: 640.5, height: 480.5 },
       });

@@ -165,6 +165,7 @@ export default function HandwritingHanziCard({ args }: { args: unknown }) {
                 key={hanziInfo.wordUrl}
                 playAll
                 url={hanziInfo.wordUrl}
+                character={hanziInfo.word}
                 controller={svgController}
                 onPageFinished={() => {
                   if (alive.current) setSvgLoaded(true);

@@ -51,11 +51,22 @@ describe('the statistics models', () => {
   });
 
   it.each([
-    ['a real rate', { tingxie: { correct_rate: 87.5 } }],
-    ['a figure as text', { score: { count: '3' } }],
-    ['a kind that is a list', { arithmetic: [] }],
-  ])('fail on %s', (_name, json) => {
-    expect(() => Statistics.fromJson(json)).toThrow(TypeError);
+    ['a real rate', { correct_rate: 87.5 }],
+    ['a figure as text', { count: '3' }],
+    ['a negative figure', { count: -28 }],
+  ])('read %s as absent', (_name, figures) => {
+    const s = Statistics.fromJson({ tingxie: { rank: 4, ...figures } });
+    expect(s.tingxie?.toJson()).toEqual({
+      count: null,
+      rank: 4,
+      lianxiCount: null,
+      correct_rate: null,
+      complete_rate: null,
+    });
+  });
+
+  it('fail on a kind that is a list', () => {
+    expect(() => Statistics.fromJson({ arithmetic: [] })).toThrow(TypeError);
   });
 });
 
@@ -86,7 +97,7 @@ describe('the records tab', () => {
     await waitFor(() => expect(within(card('中文练字')).getByText('1280个')).toBeTruthy());
     expect(within(card('单词听写')).getAllByText('0%')).toHaveLength(2);
 
-    answer({ score: { count: 1, rank: 1, lianxiCount: 1, correct_rate: 87.5 } });
+    answer({ score: [] });
     await back();
     faults.mode = 'error';
     await back();

@@ -302,6 +302,7 @@ export default function FollowAi({ args }: { args: unknown }) {
                       <SvgPlayer
                         playAll={false}
                         url={hanziInfo.wordUrl}
+                        character={word}
                         controller={svgController}
                         onPageFinished={() => svgController.playStroke(latestState.current.progress[0])}
                       />
