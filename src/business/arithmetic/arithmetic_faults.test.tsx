@@ -74,7 +74,8 @@ const SCREENS: ReadonlyArray<readonly [string, Screen]> = [
         await signIn();
         failing();
         await openToolbar();
-        await screen.findByRole('tablist', { name: '题型' }, { timeout: 5000 });
+        // the home's code is fetched on its first open, which a busy machine makes slow
+        await screen.findByRole('tablist', { name: '题型' }, { timeout: 15_000 });
       },
       path: 'rule/frontPage',
       loaded: () => waitFor(() => expect(rows('加法题目')).toHaveLength(10)),

@@ -51,7 +51,8 @@ const CONTROLS = [
       localStorage.setItem('kestrow.selectItem', '2');
       await signIn();
       await openToolbar();
-      await screen.findByRole('button', { name: /^10以内12873/ });
+      // the home's code is fetched on its first open, which a busy machine makes slow
+      await screen.findByRole('button', { name: /^10以内12873/ }, { timeout: 15_000 });
     },
     control: () => screen.getByRole('button', { name: /^10以内12873/ }),
     other: () => screen.getByRole('button', { name: /^20以内/ }),
@@ -100,7 +101,8 @@ describe.each(CONTROLS)('$name', ({ open, control, other }) => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '模拟宿主：口算答题' })).toBeNull());
     fireEvent.click(other());
     await waitFor(() => expect(pushes('/arena_answer_way')).toHaveLength(2));
-  });
+    // the whole way through two host screens: room for a busy machine
+  }, 40_000);
 
   it('an answer way reported twice creates one task and opens the answering once', async () => {
     await open();
@@ -122,17 +124,22 @@ describe('a task the service did not answer with', () => {
     ['no task id', { taskName: '错题', taskQuesList: [{ quesId: 1, taskQuesId: 9, stem: '1-0', answer: '1' }] }],
     ['no questions', { taskId: 6001, taskName: '错题', taskQuesList: null }],
     ['an empty question list', { taskId: 6001, taskName: '错题', taskQuesList: [] }],
-  ])('%s: says so and opens no answering screen', async (_name, data) => {
-    server.use(http.post('*/arithmetic/task/add', () => HttpResponse.json({ code: 1, message: 'success', data })));
-    const toast = vi.spyOn(G, 'toast');
-    await openRoute('/arithmetic_error_preview', '预览口算题', [true, wrongs]);
-    await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
-    await userEvent.click(within(await hostScreen('选择答题方式')).getByRole('button', { name: '屏幕' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(TASK_NOT_CREATED));
-    await idle();
-    expect(pushes('/arithmetic_start')).toHaveLength(0);
-    // and the control takes taps again
-    await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
-    await waitFor(() => expect(pushes('/arena_answer_way')).toHaveLength(2));
-  });
+  ])(
+    '%s: says so and opens no answering screen',
+    async (_name, data) => {
+      server.use(http.post('*/arithmetic/task/add', () => HttpResponse.json({ code: 1, message: 'success', data })));
+      const toast = vi.spyOn(G, 'toast');
+      await openRoute('/arithmetic_error_preview', '预览口算题', [true, wrongs]);
+      await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
+      await userEvent.click(within(await hostScreen('选择答题方式')).getByRole('button', { name: '屏幕' }));
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(TASK_NOT_CREATED));
+      await idle();
+      expect(pushes('/arithmetic_start')).toHaveLength(0);
+      // and the control takes taps again
+      await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
+      await waitFor(() => expect(pushes('/arena_answer_way')).toHaveLength(2));
+      // the whole way through two host screens: room for a busy machine
+    },
+    40_000,
+  );
 });

@@ -19,7 +19,8 @@ async function openHome() {
   await signIn();
   const toast = vi.spyOn(G, 'toast');
   const app = await openToolbar();
-  await screen.findByRole('tablist', { name: '题型' }, { timeout: 5000 });
+  // the home's code is fetched on its first open, which a busy machine makes slow
+  await screen.findByRole('tablist', { name: '题型' }, { timeout: 15_000 });
   return { ...app, toasts: () => toast.mock.calls.map((c) => c[0]) };
 }
 

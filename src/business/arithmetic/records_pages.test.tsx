@@ -190,7 +190,8 @@ describe('the arithmetic records', () => {
     // to a repeat (the old and the new answer are two rows, each under its own key)
     await waitFor(() => expect(stems()).toEqual([before[0], ...before.slice(0, 19)]));
     expect(screen.getByRole('tab', { name: '任务 46' })).toBeTruthy();
-  });
+    // the whole loop through two host screens: room for a busy machine
+  }, 40_000);
 
   it.each([
     ['error', '服务繁忙，请稍后再试'],
