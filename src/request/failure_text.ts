@@ -10,12 +10,13 @@ import { RequestError } from './request_error';
 
 const BAD_ANSWER_TEXT = '服务器开小差了，请稍后再试';
 const OTHER_TEXT = '出错了，请稍后再试';
+const DECODE_ERRORS = new Set(['TypeError', 'SyntaxError', '$ZodError', 'ZodError']);
 
 /** The child's text for any thrown value. */
 export function failureText(e: unknown): string {
   if (e instanceof RequestError) return e.text;
-  // A decoder that refused the answer's data.
-  if (e instanceof TypeError || e instanceof SyntaxError) return BAD_ANSWER_TEXT;
+  // A decoder (a model's schema, a JSON reader) that refused the answer's data.
+  if (e instanceof Error && DECODE_ERRORS.has(e.name)) return BAD_ANSWER_TEXT;
   return OTHER_TEXT;
 }
 

@@ -29,6 +29,8 @@ export interface LoadOptions<T> {
   key?: unknown;
   /** False: nothing is asked until `reload`. */
   immediate?: boolean;
+  /** Runs once per answer taken (not for a dropped one), after it is drawn: what the answer starts. */
+  onLoaded?: (data: T) => void;
 }
 
 export interface Load<T> {
@@ -51,24 +53,26 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions<T> = {})
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
   const [data, setDataState] = useState<T | undefined>(undefined);
   const turns = useTurns();
-  const latest = useRef({ load, isEmpty: options.isEmpty });
-  latest.current = { load, isEmpty: options.isEmpty };
+  const latest = useRef({ load, isEmpty: options.isEmpty, onLoaded: options.onLoaded });
+  latest.current = { load, isEmpty: options.isEmpty, onLoaded: options.onLoaded };
 
   const reload = useCallback(async () => {
     const current = turns.begin();
     setState({ status: 'loading' });
+    let answer: T;
     try {
-      const answer = await latest.current.load();
-      if (!current()) return;
-      setDataState(() => answer);
-      setState(
-        latest.current.isEmpty?.(answer) ? { status: 'empty', data: answer } : { status: 'loaded', data: answer },
-      );
+      answer = await latest.current.load();
     } catch (error) {
       if (!current()) return;
       console.log(`load failed: ${errorMessage(error)}`);
       setState({ status: 'failed', reason: failureText(error), error });
+      return;
     }
+    if (!current()) return;
+    setDataState(() => answer);
+    const { isEmpty, onLoaded } = latest.current;
+    setState(isEmpty?.(answer) ? { status: 'empty', data: answer } : { status: 'loaded', data: answer });
+    onLoaded?.(answer);
   }, [turns]);
 
   const setData = useCallback((update: (d: T) => T) => {

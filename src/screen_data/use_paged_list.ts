@@ -12,7 +12,7 @@
  *   </LoadBody>
  *
  * Each caller numbers its pages its own way: `fetchPage` gets the page number (from 1), the offset
- * ((page - 1) × size) and the size. A page-1 answer replaces the rows, a later one extends them, and a
+ * (the rows answered before this page) and the size. `onTaken` sees each page as it is added. A page-1 answer replaces the rows, a later one extends them, and a
  * row whose id is already held is not added again (a list that moved between two pages repeats one).
  * A failed pull or page keeps the rows held, ends its spinner as failed and leaves the page counter
  * where it was, so the next pull-up or `retry` asks the same page. A pull-down or `reset` starts from
@@ -30,7 +30,7 @@ import type { LoadStatus } from './use_load';
 export interface PageAt {
   /** From 1. */
   pageNo: number;
-  /** The rows before this page: (pageNo - 1) × limit. */
+  /** The rows answered before this page (the pages taken since page 1, as they came). */
   offset: number;
   limit: number;
 }
@@ -46,6 +46,8 @@ export interface PagedListOptions<T> {
   loadMoreDelayMs?: number;
   /** The refresher's controller, when the screen holds its own. */
   controller?: RefreshController;
+  /** Runs for each page taken (not for a dropped one) with the rows it added, before they are drawn. */
+  onTaken?: (added: T[], at: PageAt) => void;
 }
 
 export interface PagedList<T> {
@@ -81,6 +83,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const held = useRef({
     rows: [] as T[],
     page: 0,
+    received: 0,
     more: true,
     generation: 0,
     asks: 0,
@@ -119,10 +122,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       h.latest[kind] = id;
       if (kind === 'more') h.moreOnWay = true;
       const { fetchPage, pageSize, idOf, isLast } = opts.current;
+      const at = { pageNo, offset: pageNo === 1 ? 0 : h.received, limit: pageSize };
       let page: T[] | undefined;
       let error: unknown;
       try {
-        page = await fetchPage({ pageNo, offset: (pageNo - 1) * pageSize, limit: pageSize });
+        page = await fetchPage(at);
       } catch (e) {
         error = e;
         console.log(`page ${pageNo} failed: ${errorMessage(e)}`);
@@ -147,16 +151,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       }
       h.lastFailed = null;
       h.page = pageNo;
+      h.received = at.offset + page.length;
       const before = pageNo === 1 ? [] : h.rows;
       const seen = new Set(before.map(idOf));
-      const next = [...before];
+      const added: T[] = [];
       for (const row of page) {
         const rowId = idOf(row);
         if (seen.has(rowId)) continue;
         seen.add(rowId);
-        next.push(row);
+        added.push(row);
       }
-      show(next, null);
+      opts.current.onTaken?.(added, at);
+      show([...before, ...added], null);
       if ((isLast ?? ((p: T[]) => p.length < pageSize))(page)) {
         h.more = false;
         controller.loadNoData();
@@ -210,6 +216,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const h = held.current;
     h.generation++;
     h.page = 0;
+    h.received = 0;
     h.more = true;
     h.moreOnWay = false;
     h.lastFailed = null;
