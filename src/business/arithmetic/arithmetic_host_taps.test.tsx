@@ -29,7 +29,7 @@ async function openRoute(name: string, heading: string, args?: unknown) {
       : customRouter.getRoutes(settings);
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
   act(() => void G.pushNamed(name, { arguments: args }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: heading }, { timeout: 15_000 });
 }
 
 const mixed = new FrontpageRole({

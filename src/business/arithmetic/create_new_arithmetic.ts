@@ -1,7 +1,8 @@
 import type { AnswerWay } from '../../enum/answer_way';
-import { errorMessage, failureText } from '../../request/failure_text';
+import { errorMessage } from '../../request/failure_text';
 import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_route_args';
 import { StartArithmeticRouteArgs } from '../../routes/native_route_args/start_arithmetic_route_args';
+import { toastFailure } from '../../screen_data/failure_toast';
 import { G } from '../../utils/global';
 import { ArithmeticNewTask } from './models/arithmetic_new_task';
 import { ReqArithmetic } from './models/req_arithmetic';
@@ -71,8 +72,12 @@ export async function createNewArithmetic(t: NewArithmetic): Promise<void> {
   try {
     task = await createTask(t);
   } catch (e) {
+    if (!(e instanceof NoTaskError)) {
+      toastFailure(e, 'task/add');
+      return;
+    }
     console.log(`task/add failed: ${errorMessage(e)}`);
-    void G.toast(e instanceof NoTaskError ? TASK_NOT_CREATED : failureText(e));
+    void G.toast(TASK_NOT_CREATED);
     return;
   }
   await G.pushNamed('/arithmetic_start', {

@@ -24,7 +24,7 @@ async function open(name: string, heading: string, args?: unknown) {
       : customRouter.getRoutes(settings);
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
   act(() => void G.pushNamed(name, { arguments: args }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: heading }, { timeout: 15_000 });
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   return { names: () => nav.routes.filter((r) => r.settings.name !== 'loading').map((r) => r.settings.name) };

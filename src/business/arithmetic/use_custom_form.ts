@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { errorMessage, failureText } from '../../request/failure_text';
 import { RequestError } from '../../request/request_error';
+import { toastFailure } from '../../screen_data/failure_toast';
 import { G } from '../../utils/global';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
@@ -44,8 +44,7 @@ export function useCustomForm(form: CustomForm, onChange: (f: Partial<CustomForm
       if (!res.data) throw new RequestError('response', '');
       void G.pushNamed('/arithmetic_preview', { arguments: [res.data, vertical] });
     } catch (e) {
-      console.log(`rule/submit failed: ${errorMessage(e)}`);
-      void G.toast(failureText(e));
+      toastFailure(e, 'rule/submit');
     }
   });
 
