@@ -1,6 +1,5 @@
-import { failureText } from '../../request/failure_text';
+import { toastFailure } from '../../screen_data/failure_toast';
 import { type LoadState, useLoad } from '../../screen_data/use_load';
-import { G } from '../../utils/global';
 import type { FrontpageRole } from './models/frontpage_role';
 import { loadPresetRoles, presetRoles } from './preset_start';
 
@@ -24,7 +23,7 @@ export function usePresets(): Presets {
         return await loadPresetRoles();
       } catch (e) {
         if (presetRoles().length === 0) throw e;
-        void G.toast(failureText(e));
+        toastFailure(e, 'rule/frontPage');
         return presetRoles();
       }
     },
