@@ -65,7 +65,9 @@ test.describe('stroke player', () => {
       "try { out.push('module:' + parent.parent.localStorage.getItem('probe')); } catch (e) { out.push('module:' + e.name); }" +
       "try { out.push('cookie:' + document.cookie); } catch (e) { out.push('cookie:' + e.name); }" +
       "document.getElementById('probe').textContent = out.join(' ');</script></svg>";
-    await page.goto(`/?dev=svg_player&svg=${encodeURIComponent(`data:image/svg+xml,${encodeURIComponent(probe)}`)}`);
+    // Planted on the simulated media storage: the player fetches web addresses only.
+    await page.addInitScript((svg) => sessionStorage.setItem('sim.plantedDrawing', svg), probe);
+    await page.goto(`/?dev=svg_player&svg=${encodeURIComponent('/sim-media/strokes/planted.svg')}`);
     const frame = page.getByRole('region', { name: '逐笔播放' }).frameLocator('iframe').frameLocator('iframe');
     await expect(frame.locator('#probe')).toHaveText('own:SecurityError module:SecurityError cookie:SecurityError');
     expect(await page.evaluate(() => localStorage.getItem('probe'))).toBe('module-secret');

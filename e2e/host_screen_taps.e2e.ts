@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { connectPen, host, ROUTES, SHOTS, stack, storeSeededAccount, toast } from './support/app';
+import { connectPen, host, ROUTES, SHOTS, signInWithCode, stack, storeSeededAccount, toast, top } from './support/app';
 
 // A control that opens a host screen, tapped three times at once, opens it once; a push that fails or a
 // pen question left unanswered tells the child, and the control works again.
@@ -38,6 +38,16 @@ async function dictationHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^单词听写/ }).tap();
   await expect(page.getByRole('button', { name: '拍照取词' })).toBeVisible();
+}
+
+/** The first word list of the records, as an account with a history has it. */
+async function firstList(page: Page): Promise<void> {
+  await signInWithCode(page, '13800138001');
+  await page.getByRole('tab', { name: '记录' }).tap();
+  await page.getByRole('button', { name: '单词听写记录' }).tap();
+  await top(page).locator('.tx-records-card').first().tap();
+  await expect(top(page).getByRole('heading', { name: '任务清单' })).toBeVisible();
+  await expect(top(page).getByRole('list', { name: '听写的单词' }).getByRole('listitem').first()).toBeVisible();
 }
 
 async function arithmeticHome(page: Page): Promise<void> {
@@ -98,6 +108,37 @@ const ROWS: Row[] = [
       await page.goto('/');
       await page.getByRole('tab', { name: '我的' }).tap();
       return page.getByRole('button', { name: /^智能笔/ });
+    },
+  },
+  {
+    control: '手动录词 拍照',
+    route: '/open_camera',
+    title: '相机',
+    open: async (page) => {
+      await dictationHome(page);
+      await page.getByRole('button', { name: '手动录词' }).tap();
+      return top(page).getByRole('button', { name: '拍照' });
+    },
+  },
+  {
+    control: '开启小学单词挑战',
+    route: '/arena_answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('tab', { name: '挑战' }).tap();
+      await page.getByRole('button', { name: '单词听写擂台' }).tap();
+      return top(page).getByRole('button', { name: '开启小学单词挑战' });
+    },
+  },
+  {
+    control: '任务清单 开始听写',
+    route: '/answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await firstList(page);
+      return top(page).getByRole('button', { name: /^开始听写/ });
     },
   },
   {

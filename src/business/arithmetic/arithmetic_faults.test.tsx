@@ -7,10 +7,19 @@ import { simSettings } from '../../sim/host/channels';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { arithmeticState } from '../../sim/service/arithmetic/store';
 import { faults } from '../../sim/service/faults';
-import { testAccount } from '../../test/app_harness';
+import { testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openToolbar, signIn } from '../toolbar/toolbar_test_kit';
 import { resetPresetRolesForTests } from './preset_start';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('./arithmetic_index'),
+  () => import('./arithmetic_records'),
+  () => import('./arithmetic_record_detail'),
+  () => import('./arithmetic_challenger'),
+  () => import('./arithmetic_rank'),
+);
 
 type Fault = 'error' | 'status500' | 'offline' | 'empty';
 
@@ -44,7 +53,7 @@ async function openRoute(name: string, heading: string, args?: unknown) {
       : customRouter.getRoutes(settings);
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
   act(() => void G.pushNamed(name, { arguments: args }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 15_000 });
+  await screen.findByRole('heading', { name: heading });
 }
 
 const rows = (name: string) => {
@@ -74,8 +83,7 @@ const SCREENS: ReadonlyArray<readonly [string, Screen]> = [
         await signIn();
         failing();
         await openToolbar();
-        // the home's code is fetched on its first open, which a busy machine makes slow
-        await screen.findByRole('tablist', { name: '题型' }, { timeout: 15_000 });
+        await screen.findByRole('tablist', { name: '题型' });
       },
       path: 'rule/frontPage',
       loaded: () => waitFor(() => expect(rows('加法题目')).toHaveLength(10)),

@@ -9,6 +9,7 @@ import { simHost } from '../../sim/host/install';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { arithmeticState } from '../../sim/service/arithmetic/store';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openToolbar, signIn } from '../toolbar/toolbar_test_kit';
 import { TASK_NOT_CREATED } from './create_new_arithmetic';
@@ -17,6 +18,13 @@ import { FrontpageRole } from './models/frontpage_role';
 import { resetPresetRolesForTests } from './preset_start';
 
 const ROUTES = 'com.kestrow.route.channel';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('./arithmetic_index'),
+  () => import('./airthmetic_preview'),
+  () => import('./airthmetic_error_preview'),
+);
 const pushes = (page: string) => simHost().callsTo(ROUTES, page);
 const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` });
 const idle = () => waitFor(() => expect(G.loading.isShowing).toBe(false));
@@ -29,7 +37,7 @@ async function openRoute(name: string, heading: string, args?: unknown) {
       : customRouter.getRoutes(settings);
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
   act(() => void G.pushNamed(name, { arguments: args }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 15_000 });
+  await screen.findByRole('heading', { name: heading });
 }
 
 const mixed = new FrontpageRole({
@@ -51,8 +59,7 @@ const CONTROLS = [
       localStorage.setItem('kestrow.selectItem', '2');
       await signIn();
       await openToolbar();
-      // the home's code is fetched on its first open, which a busy machine makes slow
-      await screen.findByRole('button', { name: /^10以内12873/ }, { timeout: 15_000 });
+      await screen.findByRole('button', { name: /^10以内12873/ });
     },
     control: () => screen.getByRole('button', { name: /^10以内12873/ }),
     other: () => screen.getByRole('button', { name: /^20以内/ }),
@@ -101,8 +108,7 @@ describe.each(CONTROLS)('$name', ({ open, control, other }) => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '模拟宿主：口算答题' })).toBeNull());
     fireEvent.click(other());
     await waitFor(() => expect(pushes('/arena_answer_way')).toHaveLength(2));
-    // the whole way through two host screens: room for a busy machine
-  }, 40_000);
+  });
 
   it('an answer way reported twice creates one task and opens the answering once', async () => {
     await open();
@@ -124,22 +130,17 @@ describe('a task the service did not answer with', () => {
     ['no task id', { taskName: '错题', taskQuesList: [{ quesId: 1, taskQuesId: 9, stem: '1-0', answer: '1' }] }],
     ['no questions', { taskId: 6001, taskName: '错题', taskQuesList: null }],
     ['an empty question list', { taskId: 6001, taskName: '错题', taskQuesList: [] }],
-  ])(
-    '%s: says so and opens no answering screen',
-    async (_name, data) => {
-      server.use(http.post('*/arithmetic/task/add', () => HttpResponse.json({ code: 1, message: 'success', data })));
-      const toast = vi.spyOn(G, 'toast');
-      await openRoute('/arithmetic_error_preview', '预览口算题', [true, wrongs]);
-      await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
-      await userEvent.click(within(await hostScreen('选择答题方式')).getByRole('button', { name: '屏幕' }));
-      await waitFor(() => expect(toast).toHaveBeenCalledWith(TASK_NOT_CREATED));
-      await idle();
-      expect(pushes('/arithmetic_start')).toHaveLength(0);
-      // and the control takes taps again
-      await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
-      await waitFor(() => expect(pushes('/arena_answer_way')).toHaveLength(2));
-      // the whole way through two host screens: room for a busy machine
-    },
-    40_000,
-  );
+  ])('%s: says so and opens no answering screen', async (_name, data) => {
+    server.use(http.post('*/arithmetic/task/add', () => HttpResponse.json({ code: 1, message: 'success', data })));
+    const toast = vi.spyOn(G, 'toast');
+    await openRoute('/arithmetic_error_preview', '预览口算题', [true, wrongs]);
+    await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
+    await userEvent.click(within(await hostScreen('选择答题方式')).getByRole('button', { name: '屏幕' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(TASK_NOT_CREATED));
+    await idle();
+    expect(pushes('/arithmetic_start')).toHaveLength(0);
+    // and the control takes taps again
+    await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
+    await waitFor(() => expect(pushes('/arena_answer_way')).toHaveLength(2));
+  });
 });

@@ -3,8 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simSettings } from '../../sim/host/channels';
 import { faults } from '../../sim/service/faults';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openToolbar, signIn } from './toolbar_test_kit';
+
+warmUp(
+  () => import('.'),
+  () => import('./records'),
+  () => import('./challenge'),
+);
 
 type Fault = 'error' | 'status500' | 'offline' | 'empty';
 
