@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
-import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
+import { CustomRefresher, type RefresherRows } from '../../widget_components/custom_refresher/custom_refresher';
 import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { SwipeTabs } from '../../widget_components/swipe_tabs';
 import { RankUser } from './models/rank_user';
@@ -20,15 +20,16 @@ function RankRow({ user, index }: { user: RankUser; index: number }) {
   );
 }
 
-function RankList({ users, label }: { users: RankUser[]; label: string }) {
-  return (
-    <ul className="arith-users" aria-label={label}>
-      {users.map((u, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a place is its position
-        <RankRow key={i} user={u} index={i} />
-      ))}
-    </ul>
-  );
+function rankRows(users: RankUser[], label: string): RefresherRows {
+  return {
+    count: users.length,
+    // a place is its position
+    rowKey: (i) => i,
+    renderRow: (i) => <RankRow user={users[i]} index={i} />,
+    estimateSize: 70,
+    className: 'arith-users',
+    label,
+  };
 }
 
 /** "数学口算排行榜": right answers of the last 24 hours and of all time, each list whole. */
@@ -80,7 +81,7 @@ export default function ArithmeticRank() {
             enablePullDown
             enablePullUp={false}
             onRefresh={() => void getArithmeticRank(1)}
-            child={<RankList users={day} label="24小时排行" />}
+            rows={rankRows(day, '24小时排行')}
           />,
           <CustomRefresher
             key="ever"
@@ -88,7 +89,7 @@ export default function ArithmeticRank() {
             enablePullDown
             enablePullUp={false}
             onRefresh={() => void getArithmeticRank(0)}
-            child={<RankList users={ever} label="总排行" />}
+            rows={rankRows(ever, '总排行')}
           />,
         ]}
       />

@@ -247,13 +247,14 @@ export default function ArithmeticRecords() {
             enablePullUp
             onRefresh={() => refreshOn(0)}
             onLoading={() => void tasks.loadMore()}
-            child={
-              <ul className="arith-task-list" aria-label="任务">
-                {tasks.rows.map((t) => (
-                  <TaskCard key={t.taskId} task={t} />
-                ))}
-              </ul>
-            }
+            rows={{
+              count: tasks.rows.length,
+              rowKey: (i) => tasks.rows[i].taskId,
+              renderRow: (i) => <TaskCard task={tasks.rows[i]} />,
+              estimateSize: 175,
+              className: 'arith-task-list',
+              label: '任务',
+            }}
           />,
           <CustomRefresher
             key="wrongs"
@@ -262,21 +263,22 @@ export default function ArithmeticRecords() {
             enablePullUp
             onRefresh={() => refreshOn(1)}
             onLoading={() => void wrongs.loadMore()}
-            child={
-              <ul className="arith-wrong-list" aria-label="错题">
-                {wrongs.rows.map((e, i) => (
-                  <WrongRow
-                    // a question answered wrongly twice is two rows
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are the service's order
-                    key={`${e.taskQuesId}-${i}`}
-                    item={e}
-                    previous={wrongs.rows[i - 1]}
-                    selecting={selecting}
-                    onCheck={setItemCheck}
-                  />
-                ))}
-              </ul>
-            }
+            rows={{
+              count: wrongs.rows.length,
+              // a question answered wrongly twice is two rows, in the service's order
+              rowKey: (i) => `${wrongs.rows[i].taskQuesId}-${i}`,
+              renderRow: (i) => (
+                <WrongRow
+                  item={wrongs.rows[i]}
+                  previous={wrongs.rows[i - 1]}
+                  selecting={selecting}
+                  onCheck={setItemCheck}
+                />
+              ),
+              estimateSize: 51,
+              className: 'arith-wrong-list',
+              label: '错题',
+            }}
           />,
         ]}
       />

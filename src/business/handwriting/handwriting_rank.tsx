@@ -79,14 +79,16 @@ export default function HandwritingRank() {
       enablePullDown
       enablePullUp={false}
       onRefresh={() => void getHandwritingRank(type)}
-      child={
-        <ol className="hw-rank-list" aria-label={TABS[type === 1 ? 0 : 1]}>
-          {list.map((user, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a row's place is its identity here
-            <RankRow key={i} user={user} rank={i + 1} />
-          ))}
-        </ol>
-      }
+      rows={{
+        count: list.length,
+        // a row's place is its identity here
+        rowKey: (i) => i,
+        renderRow: (i) => <RankRow user={list[i]} rank={i + 1} />,
+        estimateSize: 66,
+        element: 'ol',
+        className: 'hw-rank-list',
+        label: TABS[type === 1 ? 0 : 1],
+      }}
     />
   );
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
-import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
+import { CustomRefresher, type RefresherRows } from '../../widget_components/custom_refresher/custom_refresher';
 import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { RankingUser } from './models/ranking_user';
 import { ReqTX } from './models/req_tx';
@@ -24,6 +24,17 @@ function UserItem({ entry, place }: { entry: RankingUser; place: number }) {
       <span className="rank-count">{entry.right_count ?? 0}个</span>
     </li>
   );
+}
+
+function rankRows(entries: RankingUser[]): RefresherRows {
+  return {
+    count: entries.length,
+    // a row is its place in the answer
+    rowKey: (n) => n,
+    renderRow: (n) => <UserItem entry={entries[n]} place={n + 1} />,
+    estimateSize: 66,
+    className: 'rank-list',
+  };
 }
 
 /** "单词听写排行榜": who wrote the most words right, over the last 24 hours and over all time. */
@@ -115,14 +126,7 @@ export default function ZuviverarRank() {
               onRefresh={() => void getAnswersRanking(t.hour)}
               enablePullDown
               enablePullUp={false}
-              child={
-                <ul className="rank-list">
-                  {(t.hour === 24 ? lists.day : lists.all).map((entry, n) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the answer
-                    <UserItem key={n} entry={entry} place={n + 1} />
-                  ))}
-                </ul>
-              }
+              rows={rankRows(t.hour === 24 ? lists.day : lists.all)}
             />
           </section>
         ))}

@@ -6,6 +6,7 @@ import { server } from '../../sim/service/node';
 import { wordBank } from '../../sim/service/tingxie/data';
 import { G } from '../../utils/global';
 import type { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
+import type { RefresherRows } from '../../widget_components/custom_refresher/virtual_rows';
 import { MyItem } from './models/my_item';
 import { ReqTX, wordsText } from './models/req_tx';
 import { bodiesTo, busyAccount, openPage, signInAs } from './tingxie_test_kit';
@@ -13,9 +14,11 @@ import { bodiesTo, busyAccount, openPage, signInAs } from './tingxie_test_kit';
 // jsdom lays nothing out, so the pulls are buttons here; the browser tests pull with a finger.
 vi.mock('../../widget_components/custom_refresher/custom_refresher', async () => {
   const { useSyncExternalStore } = await import('react');
+  const { VirtualRows } = await import('../../widget_components/custom_refresher/virtual_rows');
   return {
     CustomRefresher: (props: {
-      child: React.ReactNode;
+      child?: React.ReactNode;
+      rows?: RefresherRows;
       controller: RefreshController;
       onRefresh: () => void;
       onLoading?: () => void;
@@ -34,6 +37,7 @@ vi.mock('../../widget_components/custom_refresher/custom_refresher', async () =>
             下拉刷新
           </button>
           {props.child}
+          {props.rows && <VirtualRows scroller={{ current: null }} rows={props.rows} />}
           <button
             type="button"
             onClick={() => {

@@ -9,7 +9,7 @@ import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
-import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
+import { CustomRefresher, type RefresherRows } from '../../widget_components/custom_refresher/custom_refresher';
 import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { AtxItemStatus } from './components/item_status';
 import { useLongPress } from './components/long_press';
@@ -273,15 +273,19 @@ export default function ZuviverarRecords() {
     swiper.current?.swipeTo(index);
   };
 
-  const wordList = (kind: 'wrong' | 'like', words: MyWord[]) => {
+  const wordList = (kind: 'wrong' | 'like', words: MyWord[]): RefresherRows => {
     const headings = dateHeadings(words, kind === 'wrong' ? 'created_at' : 'updated_at');
     const onWrongTab = kind === 'wrong';
-    return (
-      <ul className="tx-records-words">
-        {words.map((word, i) => (
+    return {
+      count: words.length,
+      // one title may be listed twice; the row is its position
+      rowKey: (i) => `${i}-${words[i].sub_id}`,
+      estimateSize: 56,
+      className: 'tx-records-words',
+      renderRow: (i) => {
+        const word = words[i];
+        return (
           <WordRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: one title may be listed twice; the row is its position
-            key={`${i}-${word.sub_id}`}
             word={word}
             heading={headings[i]}
             selectMode={state.selectMode}
@@ -294,26 +298,33 @@ export default function ZuviverarRecords() {
             onLongPress={onWrongTab && !state.selectMode ? () => ignoreWord(word) : undefined}
             onCheck={() => setState(() => state.setWordCheck(word))}
           />
-        ))}
-      </ul>
-    );
+        );
+      },
+    };
   };
 
-  const panes = [
-    <div className="tx-records-cards" key="item">
-      {state.myItems.map((item) => (
-        <TaskCard
-          key={item.qid}
-          item={item}
-          onOpen={() =>
-            item.is_complete === true
-              ? void G.pushNamed('/zuviverar_result', { arguments: item.qid })
-              : void G.pushNamed('/zuviverar_items', { arguments: { qid: item.qid } })
-          }
-          onDelete={() => deleteItem(item)}
-        />
-      ))}
-    </div>,
+  const panes: RefresherRows[] = [
+    {
+      count: state.myItems.length,
+      rowKey: (i) => state.myItems[i].qid,
+      estimateSize: 120,
+      element: 'div',
+      className: 'tx-records-cards',
+      renderRow: (i) => {
+        const item = state.myItems[i];
+        return (
+          <TaskCard
+            item={item}
+            onOpen={() =>
+              item.is_complete === true
+                ? void G.pushNamed('/zuviverar_result', { arguments: item.qid })
+                : void G.pushNamed('/zuviverar_items', { arguments: { qid: item.qid } })
+            }
+            onDelete={() => deleteItem(item)}
+          />
+        );
+      },
+    },
     wordList('wrong', state.wrongWords),
     wordList('like', state.likeWords),
   ];
@@ -369,7 +380,7 @@ export default function ZuviverarRecords() {
                 const held = [state.myItems, state.wrongWords, state.likeWords][i];
                 void loadPage(tab.kind, held.length);
               }}
-              child={panes[i]}
+              rows={panes[i]}
             />
           </Swiper.Item>
         ))}

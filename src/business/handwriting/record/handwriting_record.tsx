@@ -86,15 +86,18 @@ export default function HandwritingRecord() {
       enablePullUp
       onRefresh={refreshWrite}
       onLoading={write.loadMore}
-      child={
-        <ul className="hw-record-list" aria-label="写过的纸页">
-          {write.items.map((item) => (
-            <li key={item.recordId} className="hw-record-card">
-              <HandwritingListItem item={item} onTap={() => openDetail(item.taskId)} />
-            </li>
-          ))}
-        </ul>
-      }
+      rows={{
+        count: write.items.length,
+        rowKey: (i) => write.items[i].recordId,
+        renderRow: (i) => (
+          <li className="hw-record-card">
+            <HandwritingListItem item={write.items[i]} onTap={() => openDetail(write.items[i].taskId)} />
+          </li>
+        ),
+        estimateSize: 161,
+        className: 'hw-record-list',
+        label: '写过的纸页',
+      }}
     />
   );
 

@@ -74,17 +74,19 @@ export function BattleList({ level }: { level: number }) {
       enablePullDown
       enablePullUp={false}
       onRefresh={() => void getArenaRankingUser()}
-      child={
-        rows.length === 0 ? (
-          <p className="tx-battle-empty">{failed === '' ? '暂无更多数据' : failed}</p>
-        ) : (
-          <ul className="tx-battle-rows" aria-label="挑战排行">
-            {rows.map((user, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the position is the user's place
-              <UserItem key={i} user={user} index={i} />
-            ))}
-          </ul>
-        )
+      child={rows.length === 0 && <p className="tx-battle-empty">{failed === '' ? '暂无更多数据' : failed}</p>}
+      rows={
+        rows.length === 0
+          ? undefined
+          : {
+              count: rows.length,
+              // the position is the user's place
+              rowKey: (i) => i,
+              renderRow: (i) => <UserItem user={rows[i]} index={i} />,
+              estimateSize: 66,
+              className: 'tx-battle-rows',
+              label: '挑战排行',
+            }
       }
     />
   );
