@@ -30,3 +30,15 @@ function idle(): Promise<void> {
 export function afterFirstPaintIdle(): Promise<void> {
   return firstScreen.then(afterNextPaint).then(idle);
 }
+
+/**
+ * Runs each load in turn, the first once the first screen has painted and the page is idle, each
+ * next one at the next idle moment: code fetched ahead never holds up what the user sees or taps.
+ */
+export async function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  await afterFirstPaintIdle();
+  for (const load of loads) {
+    await load().catch(() => undefined);
+    await idle();
+  }
+}

@@ -8,28 +8,12 @@ import { G } from '../../utils/global';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
-import { type CustomRule, MIN_CHOICES, maxChoices, previewAlert, randomSplit } from './components/custom_rule';
+import { type CustomForm, MIN_CHOICES, maxChoices, previewAlert, randomSplit } from './components/custom_rule';
 import { NumberControllerWidget } from './components/number_controller_widget';
 import { SegmentBar } from './components/segment_bar';
 import { failureText } from './create_new_arithmetic';
 import { FrontpageRole } from './models/frontpage_role';
 import { ReqArithmetic } from './models/req_arithmetic';
-
-/** The form's values, owned by the home page so they last while it shows arithmetic. */
-export interface CustomForm extends CustomRule {
-  vertical: boolean;
-  /** 2 no restriction, 1 carry or borrow required, 0 neither. */
-  ruleType: number;
-}
-
-export const START_FORM: CustomForm = {
-  vertical: false,
-  ruleType: 2,
-  minNumber: 0,
-  maxNumber: 10,
-  plus: 10,
-  minus: 10,
-};
 
 // "不限", "是", "否" in this order.
 const RULE_TYPES = [2, 1, 0];

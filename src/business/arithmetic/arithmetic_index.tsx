@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { G } from '../../utils/global';
+import { lazy } from '../../utils/lazy_screen';
 import { mainAppbar } from '../../utils/main_appbar';
 import { ArithmeticContent } from './arithmetic_content';
-import { ArithmeticCustom, type CustomForm, START_FORM } from './arithmetic_custom';
+import { type CustomForm, START_FORM } from './components/custom_rule';
 import { failureText } from './create_new_arithmetic';
 import { FrontpageRole } from './models/frontpage_role';
 import { ReqArithmetic } from './models/req_arithmetic';
@@ -43,9 +44,20 @@ function TabBar({ tabIndex, onTab }: { tabIndex: number; onTab: (i: number) => v
   );
 }
 
+// The custom tab's pickers and switch come with its code, fetched when the tab is first opened.
+const ArithmeticCustom = lazy<{ form: CustomForm; onChange: (f: Partial<CustomForm>) => void }>(() =>
+  import('./arithmetic_custom').then((m) => ({ default: m.ArithmeticCustom })),
+);
+const CUSTOM_TAB = 3;
+
 /** "数学口算", the practice tab's arithmetic home: three tabs of presets and the custom rule. */
 export function ArithmeticIndex({ onSwitch }: { onSwitch: () => void }) {
   const [tabIndex, setTabIndex] = useState(0);
+  const [customOpened, setCustomOpened] = useState(false);
+  const openTab = (i: number) => {
+    if (i === CUSTOM_TAB) setCustomOpened(true);
+    setTabIndex(i);
+  };
   const [form, setForm] = useState<CustomForm>(START_FORM);
   const [, setLoaded] = useState(0);
 
@@ -75,13 +87,15 @@ export function ArithmeticIndex({ onSwitch }: { onSwitch: () => void }) {
     <ArithmeticContent key="加法" type="加法" />,
     <ArithmeticContent key="减法" type="减法" />,
     <ArithmeticContent key="加减法" type="加减法" />,
-    <ArithmeticCustom key="自定义" form={form} onChange={(f) => setForm((old) => ({ ...old, ...f }))} />,
+    customOpened ? (
+      <ArithmeticCustom key="自定义" form={form} onChange={(f) => setForm((old) => ({ ...old, ...f }))} />
+    ) : null,
   ];
 
   return (
     <div className="arith-index">
       {mainAppbar(onSwitch, '数学口算')}
-      <TabBar tabIndex={tabIndex} onTab={setTabIndex} />
+      <TabBar tabIndex={tabIndex} onTab={openTab} />
       <div className="arith-index-body">
         {pages.map((page, i) => (
           <div
