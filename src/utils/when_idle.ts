@@ -32,13 +32,10 @@ export function afterFirstPaintIdle(): Promise<void> {
 }
 
 /**
- * Runs each load in turn, the first once the first screen has painted and the page is idle, each
- * next one at the next idle moment: code fetched ahead never holds up what the user sees or taps.
+ * Starts the loads once the first screen has painted and the page is idle, all at once so their
+ * round trips overlap; a failed one is left to its screen's own load.
  */
 export async function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
   await afterFirstPaintIdle();
-  for (const load of loads) {
-    await load().catch(() => undefined);
-    await idle();
-  }
+  await Promise.all(loads.map((load) => load().catch(() => undefined)));
 }

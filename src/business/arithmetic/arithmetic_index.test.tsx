@@ -160,6 +160,8 @@ describe('the custom form', () => {
   async function openForm() {
     const app = await openHome();
     await userEvent.click(tab('自定义'));
+    // the tab's code comes when it is first opened
+    await screen.findByRole('button', { name: '预览题目' });
     return app;
   }
   const preview = () => userEvent.click(screen.getByRole('button', { name: '预览题目' }));

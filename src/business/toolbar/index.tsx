@@ -23,9 +23,10 @@ const Challenge = lazy(() => import('./challenge'));
 const Mine = lazy(() => import('./mine'));
 
 // The screens one tap away, fetched once the first screen has painted and the page is idle: the
-// subjects' homes, the other tabs, and the records pages of the records tab.
+// subjects' homes, the other tabs, and the records pages of the records tab; then the icon font
+// their styles declare, which would otherwise keep their icons blank after the tap.
 const RECORDS_ROUTES = ['/handwriting_record', '/arithmetic_records', '/zuviverar_records'];
-let nearby: Promise<void> | undefined;
+let nearby: Promise<unknown> | undefined;
 const preloadNearby = () =>
   (nearby ??= loadWhenIdle([
     ...preloadSubjectHomes,
@@ -33,7 +34,7 @@ const preloadNearby = () =>
     Challenge.preload,
     Mine.preload,
     ...RECORDS_ROUTES.map((name) => () => preloadRoute(name)),
-  ]));
+  ]).then(() => document.fonts?.load('1em iconfont')));
 
 interface ToolbarPage {
   widget: ComponentType;

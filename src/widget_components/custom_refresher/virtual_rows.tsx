@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { Fragment, type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, type Key, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 /** A long list drawn by rows: only the rows near the screen are in the page. */
 export interface RefresherRows {
@@ -75,6 +75,8 @@ export function VirtualRows({ scroller, rows }: { scroller: RefObject<HTMLDivEle
     // until the area has been measured: a phone's height
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     enabled: windowed,
+    // drawn in a task of its own, not inside the scroll event's frame
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
 
@@ -121,12 +123,24 @@ export function VirtualRows({ scroller, rows }: { scroller: RefObject<HTMLDivEle
   const before = first ? first.start - margin : 0;
   const after = last ? virtualizer.getTotalSize() - (last.end - margin) : 0;
   return (
-    <List ref={list as RefObject<never>} className={className} aria-label={label}>
+    <List
+      ref={list as RefObject<never>}
+      className={className ? `${className} k-refresher-rows` : 'k-refresher-rows'}
+      aria-label={label}
+    >
       {before > 0 && <Gap className="k-refresher-gap" aria-hidden="true" style={{ height: before }} />}
       {items.map((item) => (
-        <Fragment key={item.key}>{renderRow(item.index)}</Fragment>
+        <Row key={item.key} index={item.index} render={renderRow} />
       ))}
       {after > 0 && <Gap className="k-refresher-gap" aria-hidden="true" style={{ height: after }} />}
     </List>
   );
 }
+
+/**
+ * One drawn row. While the list scrolls only the rows coming into reach are drawn; the others keep
+ * what they drew until the owner draws the list again (new rows, a changed row).
+ */
+const Row = memo(function Row({ index, render }: { index: number; render: (index: number) => ReactNode }) {
+  return render(index);
+});
