@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { reportCrash } from '../../../../platform/crash_report';
 import { useNavigator, usePopGuard, useRoute } from '../../../../platform/navigator';
 import { customAppbar } from '../../../../utils/custom_appbar';
@@ -34,14 +34,17 @@ interface CardProps {
   part: number;
   title: string;
   description: string;
-  state: LianziFollowAIState;
+  status: number;
   current: boolean;
-  children: React.ReactNode;
+  children: ReactNode;
 }
 
-/** One part of the lesson: its title, description and content, with the scoring layers over it. */
-function PartCard({ part, title, description, state, current, children }: CardProps) {
-  const status = state.status[part];
+/**
+ * One part of the lesson: its title, description and content, with the scoring layers over it.
+ * The host reports the lesson many times a second: a card is drawn again only when what it shows
+ * has changed.
+ */
+const PartCard = memo(function PartCard({ part, title, description, status, current, children }: CardProps) {
   return (
     <section
       className={current ? 'follow-ai-card current' : 'follow-ai-card'}
@@ -79,12 +82,32 @@ function PartCard({ part, title, description, state, current, children }: CardPr
       )}
     </section>
   );
-}
+});
 
 const shownScore = (state: LianziFollowAIState, part: number) => {
   const s = state.scores[part];
   return s <= -1 ? 0 : s;
 };
+
+/** The content of part 1 or 2: its progress, or once scored its stars and a redo. */
+function practiceResult(part: number, partStatus: number, done: number, of: number, score: number) {
+  return partStatus !== PartStatus.done ? (
+    <p className="follow-ai-progress">
+      已完成：{done}/{of}
+    </p>
+  ) : (
+    <div className="follow-ai-result">
+      <RatingImage starLevel={score} label="熟练度：" size={14} alignment="center" spacing={2} color={0xfffcc46b} />
+      <GradientBtn
+        text="再来一次"
+        width={150}
+        height={30}
+        {...BLUE}
+        onPress={() => fire(LianziFollowAIChannel.redoPart(part))}
+      />
+    </div>
+  );
+}
 
 /** Follow-the-AI writing: the host's voice leads through strokes, tracing and free writing of one character. */
 export default function FollowAi({ args }: { args: unknown }) {
@@ -93,7 +116,8 @@ export default function FollowAi({ args }: { args: unknown }) {
   const route = useRoute();
   const [hanziInfo, setHanziInfo] = useState<AlzHanziInfo>();
   const [followState, setFollowState] = useState(LianziFollowAIState.unstart);
-  const [currentPart, setCurrentPart] = useState(-1);
+  // the part being practised
+  const currentPart = followState.part;
   const [svgController] = useState(() => new SvgPlayerController());
   const latestState = useRef(followState);
   const loadingShown = useRef(false);
@@ -170,7 +194,6 @@ export default function FollowAi({ args }: { args: unknown }) {
     onStateChanged: (state) => {
       latestState.current = state;
       setFollowState(state);
-      setCurrentPart(state.part);
       if (state.part === 0) {
         const stroke = state.progress[0];
         if (stroke !== 0) svgController.playStroke(stroke);
@@ -270,6 +293,68 @@ export default function FollowAi({ args }: { args: unknown }) {
   const allDone = followState.allDone;
   const word = hanziInfo?.word ?? '';
   const status = followState.status;
+  const progress = followState.progress;
+  const total = followState.totalProgress;
+  const scores = [shownScore(followState, 0), shownScore(followState, 1), shownScore(followState, 2)];
+
+  // Each part's content, made again only when its own figures change.
+  const strokes = useMemo(
+    () => (
+      <div className="follow-ai-hanzi">
+        <div className="follow-ai-grid">
+          <Mizige
+            color={0xfff21a1c}
+            child={
+              hanziInfo?.wordUrl ? (
+                <div className="follow-ai-player">
+                  <SvgPlayer
+                    playAll={false}
+                    url={hanziInfo.wordUrl}
+                    controller={svgController}
+                    onPageFinished={() => svgController.playStroke(latestState.current.progress[0])}
+                  />
+                </div>
+              ) : (
+                <span className="follow-ai-word">{word}</span>
+              )
+            }
+          />
+        </div>
+        <div className="follow-ai-facts">
+          <p>读音: {hanziInfo?.pinyin ?? ''}</p>
+          <p>部首: {hanziInfo?.radicals ?? ''}</p>
+          <p>笔画: {hanziInfo ? hanziInfo.strokes : ''}</p>
+          {status[0] === PartStatus.done && (
+            <>
+              <RatingImage
+                starLevel={scores[0]}
+                label="熟练度: "
+                size={14}
+                alignment="start"
+                spacing={2}
+                color={0xfffcc46b}
+              />
+              <GradientBtn
+                text="再来一次"
+                height={30}
+                {...BLUE}
+                onPress={() => fire(LianziFollowAIChannel.redoPart(0))}
+              />
+            </>
+          )}
+        </div>
+      </div>
+    ),
+    [hanziInfo, word, svgController, status[0], scores[0]],
+  );
+  const tracing = useMemo(
+    () => practiceResult(1, status[1], progress[1], total[1], scores[1]),
+    [status[1], progress[1], total[1], scores[1]],
+  );
+  const free = useMemo(
+    () => practiceResult(2, status[2], progress[2], total[2], scores[2]),
+    [status[2], progress[2], total[2], scores[2]],
+  );
 
   return (
     <div className="follow-ai">
@@ -287,92 +372,31 @@ export default function FollowAi({ args }: { args: unknown }) {
         <p className="follow-ai-heading">请跟随语音，完成下列三部分学习</p>
         <PartCard
           part={0}
-          title={`第一部分：笔画练习(${followState.progress[0]})`}
+          title={`第一部分：笔画练习(${progress[0]})`}
           description=""
-          state={followState}
+          status={status[0]}
           current={currentPart === 0}
         >
-          <div className="follow-ai-hanzi">
-            <div className="follow-ai-grid">
-              <Mizige
-                color={0xfff21a1c}
-                child={
-                  hanziInfo?.wordUrl ? (
-                    <div className="follow-ai-player">
-                      <SvgPlayer
-                        playAll={false}
-                        url={hanziInfo.wordUrl}
-                        controller={svgController}
-                        onPageFinished={() => svgController.playStroke(latestState.current.progress[0])}
-                      />
-                    </div>
-                  ) : (
-                    <span className="follow-ai-word">{word}</span>
-                  )
-                }
-              />
-            </div>
-            <div className="follow-ai-facts">
-              <p>读音: {hanziInfo?.pinyin ?? ''}</p>
-              <p>部首: {hanziInfo?.radicals ?? ''}</p>
-              <p>笔画: {hanziInfo ? hanziInfo.strokes : ''}</p>
-              {status[0] === PartStatus.done && (
-                <>
-                  <RatingImage
-                    starLevel={shownScore(followState, 0)}
-                    label="熟练度: "
-                    size={14}
-                    alignment="start"
-                    spacing={2}
-                    color={0xfffcc46b}
-                  />
-                  <GradientBtn
-                    text="再来一次"
-                    height={30}
-                    {...BLUE}
-                    onPress={() => fire(LianziFollowAIChannel.redoPart(0))}
-                  />
-                </>
-              )}
-            </div>
-          </div>
+          {strokes}
         </PartCard>
-        {[1, 2].map((part) => (
-          <PartCard
-            key={part}
-            part={part}
-            title={part === 1 ? '第二部分：描红练习' : '第三部分：自由练习'}
-            description={
-              part === 1 ? `在"描红练习"的米字格里写十个${word}字吧` : '在"自由练习"的米字格里任意写十个字吧!'
-            }
-            state={followState}
-            current={currentPart === part}
-          >
-            {status[part] !== PartStatus.done ? (
-              <p className="follow-ai-progress">
-                已完成：{followState.progress[part]}/{followState.totalProgress[part]}
-              </p>
-            ) : (
-              <div className="follow-ai-result">
-                <RatingImage
-                  starLevel={shownScore(followState, part)}
-                  label="熟练度："
-                  size={14}
-                  alignment="center"
-                  spacing={2}
-                  color={0xfffcc46b}
-                />
-                <GradientBtn
-                  text="再来一次"
-                  width={150}
-                  height={30}
-                  {...BLUE}
-                  onPress={() => fire(LianziFollowAIChannel.redoPart(part))}
-                />
-              </div>
-            )}
-          </PartCard>
-        ))}
+        <PartCard
+          part={1}
+          title="第二部分：描红练习"
+          description={`在"描红练习"的米字格里写十个${word}字吧`}
+          status={status[1]}
+          current={currentPart === 1}
+        >
+          {tracing}
+        </PartCard>
+        <PartCard
+          part={2}
+          title="第三部分：自由练习"
+          description={'在"自由练习"的米字格里任意写十个字吧!'}
+          status={status[2]}
+          current={currentPart === 2}
+        >
+          {free}
+        </PartCard>
         <div className={allDone ? 'follow-ai-save' : 'follow-ai-save dimmed'} aria-disabled={!allDone || undefined}>
           <GradientBtn
             text="保存练字记录"
