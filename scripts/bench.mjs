@@ -20,12 +20,12 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CASES = (process.env.BENCH_CASES ?? 'start,list,loadmore,tap').split(',');
+const CASES = (process.env.BENCH_CASES ?? 'start,list,loadmore,tap,events').split(',');
 const HEADING = '请输入您的手机号';
 const OUT = resolve('.bench');
 const ROWS = 1000;
 const PAGE = 20;
-const TARGET = { lcp: 1.25, signedInLcp: 1.15, js: 1.6, tapMs: 300 };
+const TARGET = { lcp: 1.25, signedInLcp: 1.15, js: 1.6, tapMs: 300, eventP95Ms: 20 };
 
 // ---- the bench's API: the few answers the measured screens need, the rest an empty success
 const ACCOUNT = {
@@ -77,7 +77,7 @@ async function buildModule(origin) {
 // The plain pages: "?case=blank" a heading, "?case=list" the 1,000 rows at once, "?case=paged" the
 // rows fetched 20 at a time when the end of the list comes into view.
 const PLAIN_MAIN = `
-import { StrictMode, useEffect, useRef, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 const kind = new URLSearchParams(location.search).get('case') ?? 'blank';
 const Row = ({ t }) => (
@@ -89,8 +89,8 @@ const Row = ({ t }) => (
     </button>
   </li>
 );
-const List = ({ rows, end }) => (
-  <div className="scroller" style={{ height: '100vh', overflowY: 'auto', background: '#f5f5f5' }}>
+const List = ({ rows, end, onScroll }) => (
+  <div className="scroller" onScroll={onScroll} style={{ height: '100vh', overflowY: 'auto', background: '#f5f5f5' }}>
     <ul style={{ margin: 0, padding: '10px 15px 0' }}>{rows.map((t) => <Row key={t.taskId} t={t} />)}</ul>
     {end}
   </div>
@@ -101,31 +101,50 @@ async function page(pageNo) {
 }
 function Paged() {
   const [rows, setRows] = useState([]);
-  const end = useRef(null);
   const state = useRef({ next: 1, busy: false, done: false });
-  useEffect(() => {
-    const more = async () => {
-      const s = state.current;
-      if (s.busy || s.done) return;
-      s.busy = true;
-      const got = await page(s.next++);
-      s.busy = false;
-      if (got.length < 20) s.done = true;
-      setRows((r) => [...r, ...got]);
-    };
-    const io = new IntersectionObserver((e) => e[0].isIntersecting && void more());
-    io.observe(end.current);
-    return () => io.disconnect();
-  }, []);
-  return <List rows={rows} end={<div ref={end} style={{ height: 60 }}>{state.current.done ? '没有更多数据了' : '加载更多'}</div>} />;
+  const more = async () => {
+    const s = state.current;
+    if (s.busy || s.done) return;
+    s.busy = true;
+    const got = await page(s.next++);
+    s.busy = false;
+    if (got.length < 20) s.done = true;
+    setRows((r) => [...r, ...got]);
+  };
+  useEffect(() => void more(), []);
+  // the next page when the end of the list comes near
+  const onScroll = (e) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) void more();
+  };
+  return <List rows={rows} onScroll={onScroll} end={<div style={{ height: 60 }}>{state.current.done ? '没有更多数据了' : '加载更多'}</div>} />;
 }
 function All() {
   const [rows, setRows] = useState([]);
   useEffect(() => void fetch('./api/all').then((r) => r.json()).then((j) => setRows(j.data.list)), []);
   return <List rows={rows} />;
 }
+// the pen's connection, as a host event sets it
+const pen = { connected: false, listeners: new Set() };
+window.__penEvent = (connected) => {
+  pen.connected = connected;
+  for (const l of pen.listeners) l();
+};
+function Pen() {
+  const connected = useSyncExternalStore(
+    (l) => (pen.listeners.add(l), () => pen.listeners.delete(l)),
+    () => pen.connected,
+  );
+  return (
+    <header style={{ display: 'flex', justifyContent: 'space-between', padding: 10 }}>
+      <h1>练习</h1>
+      <span aria-label={connected ? '智能笔，已连接' : '智能笔，未连接'} style={{ width: 30, height: 20, background: connected ? '#fff' : 'rgb(0 0 0 / 54%)' }} />
+    </header>
+  );
+}
 const root = createRoot(document.getElementById('root'));
-root.render(<StrictMode>{kind === 'list' ? <All /> : kind === 'paged' ? <Paged /> : <h1>${HEADING}</h1>}</StrictMode>);
+const pages = { list: <All />, paged: <Paged />, events: <Pen /> };
+root.render(<StrictMode>{pages[kind] ?? <h1>${HEADING}</h1>}</StrictMode>);
 `;
 
 async function buildPlain() {
@@ -445,6 +464,55 @@ async function measureTaps(browser, url) {
   return out;
 }
 
+const EVENTS = 600;
+
+/**
+ * Host events at 60 a second, each the opposite connection of the last: for each, the time from
+ * its arrival to the end of the frame that shows it.
+ */
+async function measureEvents(browser, url, module) {
+  const target = module ? url : `${url}?case=events`;
+  const { context, page } = await openPage(browser, { signedIn: module, host: module });
+  await page.goto(target);
+  await page.locator('[aria-label^="智能笔"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const times = await page.evaluate(
+    ([count, isModule]) =>
+      new Promise((done) => {
+        const deliver = (i) => {
+          const connected = i % 2 === 0;
+          if (!isModule) return window.__penEvent(connected);
+          const event = connected ? 'deviceConnected' : 'deviceDisconnected';
+          window.kestrowBridge.receive(
+            JSON.stringify({
+              type: 'call',
+              id: 1_000_000 + i,
+              channel: `com.kestrow.tool.device_manager.handler.${event}`,
+              method: event,
+              arguments: connected ? { name: '笔', noteCount: 0 } : null,
+            }),
+          );
+        };
+        const out = [];
+        let i = 0;
+        const timer = setInterval(() => {
+          if (i >= count) {
+            clearInterval(timer);
+            setTimeout(() => done(out), 500);
+            return;
+          }
+          const t0 = performance.now();
+          deliver(i++);
+          requestAnimationFrame(() => setTimeout(() => out.push(performance.now() - t0)));
+        }, 1000 / 60);
+      }),
+    [EVENTS, module],
+  );
+  await context.close();
+  const s = [...times].sort((a, b) => a - b);
+  return { p50: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
+}
+
 // ---- runs
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -535,6 +603,19 @@ try {
     report(
       `50 pages by load-more: blocking ${fmt(m.blocking)} ms, max task ${fmt(m.max)} ms, ${fmt(m.nodes)} nodes, ${fmt(m.seconds, 1)} s vs plain ` +
         `${fmt(p.blocking)} ms, ${fmt(p.max)} ms, ${fmt(p.nodes)} nodes, ${fmt(p.seconds, 1)} s; blocking ratio ${fmt(m.blocking / Math.max(p.blocking, 1), 2)}, nodes ratio ${fmt(m.nodes / p.nodes, 2)}`,
+    );
+  }
+  if (CASES.includes('events')) {
+    const out = await alternate(
+      'events',
+      () => measureEvents(browser, moduleSite.url, true),
+      () => measureEvents(browser, plainSite.url, false),
+    );
+    const m = { p50: med(out.module, 'p50'), p95: med(out.module, 'p95') };
+    const p = { p50: med(out.plain, 'p50'), p95: med(out.plain, 'p95') };
+    report(
+      `pen events at 60/s: drawn p50 ${fmt(m.p50)} ms, p95 ${fmt(m.p95)} ms vs plain page p50 ${fmt(p.p50)} ms, p95 ${fmt(p.p95)} ms; ` +
+        `p95 ratio ${fmt(m.p95 / p.p95, 2)} (target: p95 <= ${TARGET.eventP95Ms} ms)`,
     );
   }
   if (CASES.includes('tap')) {

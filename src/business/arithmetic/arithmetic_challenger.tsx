@@ -64,6 +64,7 @@ export default function ArithmeticChallenger({ args }: { args: unknown }) {
           // a place is its position
           rowKey: (i) => i,
           renderRow: (i) => <ChallengerRow user={users.rows[i]} index={i} quesNum={quesNum ?? 0} />,
+          items: users.rows,
           estimateSize: 70,
           className: 'arith-users',
           label: '挑战者',

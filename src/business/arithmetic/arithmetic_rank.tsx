@@ -26,6 +26,7 @@ function rankRows(users: RankUser[], label: string): RefresherRows {
     // a place is its position
     rowKey: (i) => i,
     renderRow: (i) => <RankRow user={users[i]} index={i} />,
+    items: users,
     estimateSize: 70,
     className: 'arith-users',
     label,

@@ -251,6 +251,7 @@ export default function ArithmeticRecords() {
               count: tasks.rows.length,
               rowKey: (i) => tasks.rows[i].taskId,
               renderRow: (i) => <TaskCard task={tasks.rows[i]} />,
+              items: tasks.rows,
               estimateSize: 175,
               className: 'arith-task-list',
               label: '任务',

@@ -84,6 +84,7 @@ export default function HandwritingRank() {
         // a row's place is its identity here
         rowKey: (i) => i,
         renderRow: (i) => <RankRow user={list[i]} rank={i + 1} />,
+        items: list,
         estimateSize: 66,
         element: 'ol',
         className: 'hw-rank-list',

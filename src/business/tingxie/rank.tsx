@@ -32,6 +32,7 @@ function rankRows(entries: RankingUser[]): RefresherRows {
     // a row is its place in the answer
     rowKey: (n) => n,
     renderRow: (n) => <UserItem entry={entries[n]} place={n + 1} />,
+    items: entries,
     estimateSize: 66,
     className: 'rank-list',
   };

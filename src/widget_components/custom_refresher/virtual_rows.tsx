@@ -8,6 +8,11 @@ export interface RefresherRows {
   rowKey: (index: number) => Key;
   /** Draws the row at an index as one element (an <li> in a list). */
   renderRow: (index: number) => ReactNode;
+  /**
+   * The rows' data, when a row is never changed in place: a row is then drawn again only when its
+   * own item is another one, so a page added at the end redraws none of the rows already drawn.
+   */
+  items?: readonly unknown[];
   /** A row's usual height in px, margins included, until it has been drawn and measured. */
   estimateSize: number;
   /** The element holding the rows: a list by default. */
@@ -56,8 +61,14 @@ function rowsTop(list: HTMLElement, scroller: HTMLElement): number {
  * The rows near the visible part of the refresher's scrolling area, between two spacers that hold
  * the height of the rows left out. A page added at the end leaves the drawn rows as they are.
  */
-export function VirtualRows({ scroller, rows }: { scroller: RefObject<HTMLDivElement | null>; rows: RefresherRows }) {
-  const { count, rowKey, renderRow, estimateSize, element: List = 'ul', className, label } = rows;
+export const VirtualRows = memo(function VirtualRows({
+  scroller,
+  rows,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  rows: RefresherRows;
+}) {
+  const { count, rowKey, renderRow, items: data, estimateSize, element: List = 'ul', className, label } = rows;
   const Gap = List === 'div' ? 'div' : 'li';
   const list = useRef<HTMLElement>(null);
   const [margin, setMargin] = useState(0);
@@ -130,17 +141,27 @@ export function VirtualRows({ scroller, rows }: { scroller: RefObject<HTMLDivEle
     >
       {before > 0 && <Gap className="k-refresher-gap" aria-hidden="true" style={{ height: before }} />}
       {items.map((item) => (
-        <Row key={item.key} index={item.index} render={renderRow} />
+        <Row key={item.key} index={item.index} render={renderRow} item={data ? data[item.index] : renderRow} />
       ))}
       {after > 0 && <Gap className="k-refresher-gap" aria-hidden="true" style={{ height: after }} />}
     </List>
   );
+});
+
+interface RowProps {
+  index: number;
+  render: (index: number) => ReactNode;
+  /** What the row shows: its item, or without items the drawing function itself. */
+  item: unknown;
 }
 
 /**
  * One drawn row. While the list scrolls only the rows coming into reach are drawn; the others keep
- * what they drew until the owner draws the list again (new rows, a changed row).
+ * what they drew until their item changes (or, without items, until the owner draws the list again).
  */
-const Row = memo(function Row({ index, render }: { index: number; render: (index: number) => ReactNode }) {
-  return render(index);
-});
+const Row = memo(
+  function Row({ index, render }: RowProps) {
+    return render(index);
+  },
+  (a, b) => a.index === b.index && a.item === b.item,
+);

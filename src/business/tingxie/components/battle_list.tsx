@@ -83,6 +83,7 @@ export function BattleList({ level }: { level: number }) {
               // the position is the user's place
               rowKey: (i) => i,
               renderRow: (i) => <UserItem user={rows[i]} index={i} />,
+              items: rows,
               estimateSize: 66,
               className: 'tx-battle-rows',
               label: '挑战排行',
