@@ -24,6 +24,9 @@ export interface CustomRefresherProps {
   enablePullUp: boolean;
 }
 
+/** How long a list shown again may take to get back its height. */
+const RESTORE_FRAMES = 60;
+
 /** The app's paged list: pull down to refresh, pull up past the end to load the next page. */
 export function CustomRefresher({ child, rows, controller, onRefresh, onLoading, enablePullUp }: CustomRefresherProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
@@ -59,16 +62,23 @@ export function CustomRefresher({ child, rows, controller, onRefresh, onLoading,
     return done;
   };
 
-  // A hidden tab loses its scroll offset: it comes back where it was left.
+  // A hidden tab loses its scroll offset: it comes back where it was left. The scroll events of
+  // hiding and showing again are not the user's and move nothing.
+  const hidden = useRef(false);
   useEffect(() => {
     const el = area.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let hidden = false;
     const observer = new ResizeObserver(() => {
-      if (el.clientHeight === 0) hidden = true;
-      else if (hidden) {
-        hidden = false;
-        if (el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current;
+      if (el.clientHeight === 0) hidden.current = true;
+      else if (hidden.current) {
+        // The rows are drawn again over the next frames: the offset is set until it holds.
+        let frames = RESTORE_FRAMES;
+        const restore = () => {
+          el.scrollTop = lastTop.current;
+          if (Math.abs(el.scrollTop - lastTop.current) > 1 && --frames > 0) requestAnimationFrame(restore);
+          else hidden.current = false;
+        };
+        requestAnimationFrame(restore);
       }
     });
     observer.observe(el);
@@ -81,8 +91,7 @@ export function CustomRefresher({ child, rows, controller, onRefresh, onLoading,
       className={`k-refresher ${ios ? 'k-refresher-ios' : 'k-refresher-material'}`}
       onScroll={(e) => {
         const el = e.currentTarget;
-        // hidden, the area reads 0 without the user scrolling
-        if (el.clientHeight === 0) return;
+        if (hidden.current || el.clientHeight === 0) return;
         const top = el.scrollTop;
         if (top > lastTop.current) arm();
         lastTop.current = top;

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { Fragment, type Key, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 /** A long list drawn by rows: only the rows near the screen are in the page. */
@@ -25,8 +25,15 @@ export interface RefresherRows {
 // Rows a screen above and below the visible ones: a quick fling finds them drawn already.
 const OVERSCAN = 8;
 
-/** A row's height with its margins: the rows lie in the list's flow, spaced by their own styles. */
-function outerHeight(el: Element, entry: ResizeObserverEntry | undefined): number {
+/**
+ * A row's height with its margins: the rows lie in the list's flow, spaced by their own styles. A
+ * row of a hidden list has no size: it keeps the one it had.
+ */
+function outerHeight(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>) {
+  if (el.getClientRects().length === 0) {
+    const index = v.indexFromElement(el);
+    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  }
   const box = entry?.borderBoxSize?.[0]?.blockSize ?? (el as HTMLElement).offsetHeight;
   const style = getComputedStyle(el);
   return Math.round(box + (Number.parseFloat(style.marginTop) || 0) + (Number.parseFloat(style.marginBottom) || 0));
@@ -42,6 +49,16 @@ function observeShownRect(
 ) {
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) cb(rect);
+  });
+}
+
+/** The scroll offset, ignoring what a hidden area reads (0, without the user scrolling). */
+function observeShownOffset(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if ((instance.scrollElement?.clientHeight ?? 0) > 0) cb(offset, isScrolling);
   });
 }
 
@@ -83,6 +100,7 @@ export const VirtualRows = memo(function VirtualRows({
     scrollMargin: margin,
     measureElement: outerHeight,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
     // until the area has been measured: a phone's height
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     enabled: windowed,
@@ -101,7 +119,8 @@ export const VirtualRows = memo(function VirtualRows({
     setMargin((m) => (m === top ? m : top));
   }, [scroller, hasRows]);
 
-  // Each drawn row is measured once it is in the page, and again whenever its size changes.
+  // Each drawn row is measured once it is in the page, and again whenever its size changes; it
+  // tells assistive technology its place in the whole list, most of which is not in the page.
   const measured = useRef(new WeakSet<Element>());
   useLayoutEffect(() => {
     const el = list.current;
@@ -111,7 +130,12 @@ export const VirtualRows = memo(function VirtualRows({
       if (child.classList.contains('k-refresher-gap')) continue;
       const item = items[n++];
       if (!item) break;
-      if (child.getAttribute('data-index') !== String(item.index)) child.setAttribute('data-index', String(item.index));
+      const place = String(item.index);
+      if (child.getAttribute('data-index') !== place) {
+        child.setAttribute('data-index', place);
+        child.setAttribute('aria-posinset', String(item.index + 1));
+      }
+      if (child.getAttribute('aria-setsize') !== String(count)) child.setAttribute('aria-setsize', String(count));
       if (!measured.current.has(child)) {
         measured.current.add(child);
         virtualizer.measureElement(child);
