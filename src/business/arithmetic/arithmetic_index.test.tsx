@@ -161,7 +161,7 @@ describe('the custom form', () => {
     const app = await openHome();
     await userEvent.click(tab('自定义'));
     // the tab's code comes when it is first opened
-    await screen.findByRole('button', { name: '预览题目' });
+    await screen.findByRole('button', { name: '预览题目' }, { timeout: 5000 });
     return app;
   }
   const preview = () => userEvent.click(screen.getByRole('button', { name: '预览题目' }));
