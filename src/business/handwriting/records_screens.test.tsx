@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { DeviceState, DeviceStateProvider } from '../../provider/device_state';
@@ -11,10 +11,20 @@ import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { faults } from '../../sim/service/faults';
 import { pagesOf } from '../../sim/service/handwriting/store';
 import { server } from '../../sim/service/node';
-import { freshPrefs, testAccount } from '../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { webViewPlatform } from '../../widget_components/web_view/web_view_platform';
 import { FakePlatform, type NativeSide, nativeSide } from '../../widget_components/web_view/web_view_test_kit';
+import { AlzHanziSearch } from './search/model/alz_hanzi_search';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('./handwriting_index'),
+  () => import('./hanzi_card/handwriting_hanzi_card'),
+  () => import('./search/handwriting_hanzi_search'),
+  () => import('./record/handwriting_record'),
+  () => import('./handwriting_rank'),
+);
 
 const ROUTES = 'com.kestrow.route.channel';
 const me = testAccount.user_id;
@@ -255,13 +265,18 @@ describe('the character search', () => {
   });
 
   it('an answer for an older text that arrives last is dropped; a row opens the card', async () => {
+    let releaseOld!: () => void;
+    const oldHeld = new Promise<void>((resolve) => {
+      releaseOld = resolve;
+    });
     server.use(
       http.post('*/words/list', async ({ request }) => {
         const body = (await request.clone().json()) as { word: string };
-        if (body.word === '口') await delay(300);
+        if (body.word === '口') await oldHeld;
         return undefined;
       }),
     );
+    const decoded = vi.spyOn(AlzHanziSearch, 'fromJson');
     const { nav, names, open } = await openApp();
     await open('/handwriting_hanzi_search');
     const input = await screen.findByRole('searchbox', { name: '查找汉字' });
@@ -269,19 +284,16 @@ describe('the character search', () => {
     await userEvent.clear(input);
     await userEvent.type(input, '山');
     const list = screen.getByRole('list', { name: '查找结果' });
-    await waitFor(() =>
-      expect(
-        within(list)
-          .getAllByRole('button')
-          .map((b) => b.getAttribute('aria-label')),
-      ).toEqual(['山']),
-    );
-    await new Promise((r) => setTimeout(r, 400));
-    expect(
+    const rows = () =>
       within(list)
         .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['山']);
+        .map((b) => b.getAttribute('aria-label'));
+    await waitFor(() => expect(rows()).toEqual(['山']));
+    releaseOld();
+    // the old answer has reached the page once it is decoded; a task later the page has dealt with it
+    await waitFor(() => expect(decoded).toHaveBeenCalledTimes(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(rows()).toEqual(['山']);
     await userEvent.click(within(list).getByRole('button', { name: '山' }));
     await waitFor(() => expect(names()).toEqual(['/', '/handwriting_hanzi_search', '/handwriting_hanzi_card']));
     expect(nav.routes.at(-1)?.settings.arguments).toBe('山');

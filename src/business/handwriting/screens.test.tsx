@@ -9,8 +9,16 @@ import { simHost } from '../../sim/host/install';
 import { simPen } from '../../sim/host/pen';
 import { pageJson, pageOf, setMyUnit, writePage } from '../../sim/service/handwriting/store';
 import { server } from '../../sim/service/node';
-import { freshPrefs, testAccount } from '../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('./handwriting_index'),
+  () => import('./handwriting_book'),
+  () => import('./handwriting_chapter'),
+  () => import('./detail/written_detail'),
+);
 
 const PEN = 'com.kestrow.tool.device_manager';
 const ROUTES = 'com.kestrow.route.channel';

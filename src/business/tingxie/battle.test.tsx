@@ -4,9 +4,12 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { ArenaEnd } from './models/arena_end';
 import { bodiesTo, hostPushes, openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(() => import('./battle'));
 
 const open = () => openPage('/zuviverar_battle', undefined, '单词听写挑战');
 const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` });
@@ -114,7 +117,11 @@ describe('the word arena', () => {
 
   it.each([
     ['an empty leaderboard', rankingReply([]), '暂无更多数据'],
-    ['a failed one', http.post('*/dictation/arena/ranking_user', () => HttpResponse.error()), '网络不给力，请稍后再试'],
+    [
+      'a failed one',
+      http.post('*/dictation/arena/ranking_user', () => HttpResponse.error()),
+      '网络连接失败，请稍后再试',
+    ],
   ])('%s says so under the tabs', async (_name, reply, text) => {
     server.use(reply);
     await open();

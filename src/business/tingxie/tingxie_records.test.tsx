@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../sim/service/node';
 import { wordBank } from '../../sim/service/tingxie/data';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import type { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import type { RefresherRows } from '../../widget_components/custom_refresher/virtual_rows';
@@ -11,11 +12,17 @@ import { MyItem } from './models/my_item';
 import { ReqTX, wordsText } from './models/req_tx';
 import { bodiesTo, busyAccount, openPage, signInAs } from './tingxie_test_kit';
 
+warmUp(
+  () => import('./tingxie_records'),
+  () => import('./items'),
+);
+
 // jsdom lays nothing out, so the pulls are buttons here; the browser tests pull with a finger.
 vi.mock('../../widget_components/custom_refresher/custom_refresher', async () => {
   const { useSyncExternalStore } = await import('react');
   const { VirtualRows } = await import('../../widget_components/custom_refresher/virtual_rows');
   return {
+    VirtualRows,
     CustomRefresher: (props: {
       child?: React.ReactNode;
       rows?: RefresherRows;
@@ -37,7 +44,7 @@ vi.mock('../../widget_components/custom_refresher/custom_refresher', async () =>
             下拉刷新
           </button>
           {props.child}
-          {props.rows && <VirtualRows scroller={{ current: null }} rows={props.rows} />}
+          {props.rows && <VirtualRows rows={props.rows} />}
           <button
             type="button"
             onClick={() => {
@@ -107,6 +114,9 @@ describe('paging the wrong words', () => {
     expect(wrongRows()).toHaveLength(20);
     await userEvent.click(within(pane(1)).getByRole('button', { name: '下拉刷新' }));
     await waitFor(() => expect(within(pane(0)).getByText('failed')).toBeTruthy());
+    // no tab claims a total it could not read
+    for (const tab of screen.getAllByRole('tab'))
+      expect(tab.querySelector('.tx-records-tab-count')?.textContent).toBe('');
   });
 });
 
@@ -218,8 +228,13 @@ describe('deleting a list and ignoring a wrong word', () => {
     await userEvent.click(screen.getByRole('tab', { name: /^错词/ }));
     await userEvent.click(screen.getByRole('button', { name: /选词重听/ }));
     fireEvent.contextMenu(pane(1).querySelector('.tx-records-word-text') as Element);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // Out of picking, the same press asks: its question is then the only one.
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.contextMenu(pane(1).querySelector('.tx-records-word-text') as Element);
+    await screen.findByRole('alertdialog');
+    expect(screen.getAllByRole('alertdialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('确定忽略该错误单词？'),
+    ]);
   });
 });
 

@@ -6,15 +6,15 @@ import { Platform } from '../../platform/platform_info';
 import type { RefreshController } from './refresh_controller';
 import { RefresherFooter } from './refresher_footer';
 import { ClassicHeader, headerLook, MaterialHeader } from './refresher_header';
-import { type RefresherRows, VirtualRows } from './virtual_rows';
+import { RefresherArea, type RefresherRows, VirtualRows } from './virtual_rows';
 import './custom_refresher.css';
 
-export type { RefresherRows } from './virtual_rows';
+export { type RefresherRows, VirtualRows } from './virtual_rows';
 
 export interface CustomRefresherProps {
   /** The list's items (a list or a grid); the refresher is their scrolling area. */
   child?: ReactNode;
-  /** A long list, drawn only near the screen: given instead of `child`. */
+  /** A long list, drawn only near the screen: given instead of `child` (which may hold a `VirtualRows`). */
   rows?: RefresherRows;
   controller: RefreshController;
   onRefresh: () => void;
@@ -121,7 +121,9 @@ export function CustomRefresher({ child, rows, controller, onRefresh, onLoading,
           )
         }
       >
-        <div className="k-refresher-list">{rows ? <VirtualRows scroller={area} rows={rows} /> : child}</div>
+        <div className="k-refresher-list">
+          <RefresherArea.Provider value={area}>{rows ? <VirtualRows rows={rows} /> : child}</RefresherArea.Provider>
+        </div>
         {enablePullUp && (
           <InfiniteScroll
             key={controller.footerGeneration}

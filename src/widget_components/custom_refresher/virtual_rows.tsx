@@ -1,5 +1,16 @@
 import { observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { Fragment, type Key, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  Fragment,
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** A long list drawn by rows: only the rows near the screen are in the page. */
 export interface RefresherRows {
@@ -74,17 +85,15 @@ function rowsTop(list: HTMLElement, scroller: HTMLElement): number {
   );
 }
 
+/** The refresher's scrolling area, for the long lists drawn inside it. */
+export const RefresherArea = createContext<RefObject<HTMLDivElement | null>>({ current: null });
+
 /**
  * The rows near the visible part of the refresher's scrolling area, between two spacers that hold
  * the height of the rows left out. A page added at the end leaves the drawn rows as they are.
  */
-export const VirtualRows = memo(function VirtualRows({
-  scroller,
-  rows,
-}: {
-  scroller: RefObject<HTMLDivElement | null>;
-  rows: RefresherRows;
-}) {
+export const VirtualRows = memo(function VirtualRows({ rows }: { rows: RefresherRows }) {
+  const scroller = useContext(RefresherArea);
   const { count, rowKey, renderRow, items: data, estimateSize, element: List = 'ul', className, label } = rows;
   const Gap = List === 'div' ? 'div' : 'li';
   const list = useRef<HTMLElement>(null);

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator';
+import { usePagedList } from '../../../screen_data/use_paged_list';
 import { customAppbar } from '../../../utils/custom_appbar';
 import { G } from '../../../utils/global';
 import { CustomRefresher } from '../../../widget_components/custom_refresher/custom_refresher';
 import { RefreshController } from '../../../widget_components/custom_refresher/refresh_controller';
 import { SwipeTabs } from '../../../widget_components/swipe_tabs';
-import { usePagedList } from '../components/paged_list';
+import { LOAD_MORE_DELAY_MS, PAGE_SIZE } from '../components/paging';
 import { HandwritingGridItem, recordGridLayout } from './handwriting_grid_item';
 import { HandwritingListItem } from './handwriting_list_item';
 import { AlzPractiseCalligraphyRecord } from './model/alz_practise_calligraphy_record';
@@ -15,16 +16,16 @@ import './handwriting_record.css';
 
 const TABS = ['练字记录', '书写记录'] as const;
 
-async function queryPractiseCalligraphyRecord(pageNo: number) {
+async function queryPractiseCalligraphyRecord({ pageNo }: { pageNo: number }) {
   const { data } = await HandwritingRecordReq.queryPractiseCalligraphyRecord(pageNo).requst({
     jsonDecode: AlzPractiseCalligraphyRecord.fromJson,
   });
-  return data?.list;
+  return data?.list ?? [];
 }
 
-async function queryWriteRecord(pageNo: number) {
+async function queryWriteRecord({ pageNo }: { pageNo: number }) {
   const { data } = await HandwritingRecordReq.queryWriteRecord(pageNo).requst({ jsonDecode: AlzWriteRecord.fromJson });
-  return data?.list;
+  return data?.list ?? [];
 }
 
 /** "中文练字记录": every character practised, and every page written, each in pages of 50. */
@@ -33,15 +34,26 @@ export default function HandwritingRecord() {
   const [tab, setTab] = useState(0);
   const [practiseController] = useState(() => new RefreshController());
   const [writeController] = useState(() => new RefreshController());
-  const practise = usePagedList(queryPractiseCalligraphyRecord, practiseController);
-  const write = usePagedList(queryWriteRecord, writeController);
+  const paging = { pageSize: PAGE_SIZE, loadMoreDelayMs: LOAD_MORE_DELAY_MS };
+  const practise = usePagedList({
+    ...paging,
+    fetchPage: queryPractiseCalligraphyRecord,
+    idOf: (item) => item.wordId,
+    controller: practiseController,
+  });
+  const write = usePagedList({
+    ...paging,
+    fetchPage: queryWriteRecord,
+    idOf: (item) => item.recordId,
+    controller: writeController,
+  });
   const { refresh: refreshPractise } = practise;
   const { refresh: refreshWrite } = write;
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      refreshPractise();
-      refreshWrite();
+      void refreshPractise();
+      void refreshWrite();
     }, 0);
     return () => clearTimeout(timer);
   }, [refreshPractise, refreshWrite]);
@@ -58,15 +70,15 @@ export default function HandwritingRecord() {
       controller={practiseController}
       enablePullDown
       enablePullUp
-      onRefresh={refreshPractise}
-      onLoading={practise.loadMore}
+      onRefresh={() => void refreshPractise()}
+      onLoading={() => void practise.loadMore()}
       child={
         <ul
           className="hw-record-grid"
           aria-label="练过的字"
           style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` }}
         >
-          {practise.items.map((item) => (
+          {practise.rows.map((item) => (
             <li key={item.wordId}>
               <HandwritingGridItem
                 item={item}
@@ -84,16 +96,17 @@ export default function HandwritingRecord() {
       controller={writeController}
       enablePullDown
       enablePullUp
-      onRefresh={refreshWrite}
-      onLoading={write.loadMore}
+      onRefresh={() => void refreshWrite()}
+      onLoading={() => void write.loadMore()}
       rows={{
-        count: write.items.length,
-        rowKey: (i) => write.items[i].recordId,
+        count: write.rows.length,
+        rowKey: (i) => write.rows[i].recordId,
         renderRow: (i) => (
           <li className="hw-record-card">
-            <HandwritingListItem item={write.items[i]} onTap={() => openDetail(write.items[i].taskId)} />
+            <HandwritingListItem item={write.rows[i]} onTap={() => openDetail(write.rows[i].taskId)} />
           </li>
         ),
+        items: write.rows,
         estimateSize: 161,
         className: 'hw-record-list',
         label: '写过的纸页',

@@ -6,11 +6,13 @@ import { customRouter } from '../../../../routes/custom_router';
 import { simFollowAi } from '../../../../sim/host/follow_ai';
 import { simHost } from '../../../../sim/host/install';
 import { simPen } from '../../../../sim/host/pen';
-import { freshPrefs, testAccount } from '../../../../test/app_harness';
+import { freshPrefs, onFakeClock, testAccount, warmUp } from '../../../../test/app_harness';
 import { G } from '../../../../utils/global';
 import { SvgPlayerController } from '../../../../widget_components/svg/svg_player';
 import { WebView } from '../../../../widget_components/web_view/web_view';
 import { FakePlatform, nativeSide } from '../../../../widget_components/web_view/web_view_test_kit';
+
+warmUp(() => import('./follow_ai'));
 
 const CHANNEL = 'com.kestrow.lianzi.followai';
 const sent = (method?: string) =>
@@ -38,7 +40,7 @@ async function openFollowAi(wordId = 1) {
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   act(() => void G.pushNamed('/handwriting_follow_ai', { arguments: wordId }));
-  await screen.findByRole('heading', { name: 'AI练字跟学' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'AI练字跟学' });
   // the stroke player of a drawn character is ready
   if (wordId === 1) await waitFor(() => expect(platform.built).toHaveLength(1));
   return {
@@ -134,7 +136,6 @@ describe('the follow-the-AI page', () => {
   });
 
   it('replays the stroke to show next: at once, or after a reload with the progress of that moment', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const play = vi.spyOn(SvgPlayerController.prototype, 'playStroke');
     const reload = vi.spyOn(SvgPlayerController.prototype, 'reload');
     const stop = vi.spyOn(SvgPlayerController.prototype, 'stopPlay');
@@ -142,14 +143,17 @@ describe('the follow-the-AI page', () => {
     await openFollowAi();
     await waitFor(() => expect(sent()).toEqual(['start']));
     play.mockClear();
-    await report({ part: 0, status: [1, 0, 0], progress: [3, 0, 0] });
+    // the replay after a reload waits 300 ms: on this clock the reports take a few
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await onFakeClock(report({ part: 0, status: [1, 0, 0], progress: [3, 0, 0] }));
     expect(play.mock.calls).toEqual([[3]]);
-    await report({ part: 0, status: [0, 0, 0], progress: [0, 0, 0] });
+    await onFakeClock(report({ part: 0, status: [0, 0, 0], progress: [0, 0, 0] }));
     expect(reload).toHaveBeenCalledTimes(1);
-    await report({ part: 0, status: [1, 0, 0], progress: [2, 0, 0] });
+    await onFakeClock(report({ part: 0, status: [1, 0, 0], progress: [2, 0, 0] }));
+    expect(play.mock.calls).toEqual([[3], [2]]);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(play.mock.calls).toEqual([[3], [2], [2]]);
-    await report({ part: 1, status: [3, 0, 0] });
+    await onFakeClock(report({ part: 1, status: [3, 0, 0] }));
     expect(stop).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
