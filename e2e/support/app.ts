@@ -151,9 +151,9 @@ export async function expectHeld(list: Locator, count: number): Promise<void> {
   else await expect(drawnRow(list).first()).toHaveAttribute('aria-setsize', String(count));
 }
 
-/** The text of every row of a long list, in order, scrolled through from the top. */
-export async function allRowTexts(list: Locator): Promise<string[]> {
-  return list.evaluate(async (el) => {
+/** The text of every row of a long list (or of a part of it), in order, scrolled through from the top. */
+export async function allRowTexts(list: Locator, part?: string): Promise<string[]> {
+  return list.evaluate(async (el, part) => {
     const area = el.closest('.k-refresher') as HTMLElement;
     const texts = new Map<number, string>();
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
@@ -161,11 +161,11 @@ export async function allRowTexts(list: Locator): Promise<string[]> {
       area.scrollTop = top;
       await frame();
       for (const row of el.querySelectorAll(':scope > [aria-posinset]'))
-        texts.set(Number(row.getAttribute('aria-posinset')), row.textContent ?? '');
+        texts.set(Number(row.getAttribute('aria-posinset')), (part ? row.querySelector(part) : row)?.textContent ?? '');
       if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1) break;
     }
     return [...texts.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
-  });
+  }, part);
 }
 
 /** Connects a simulated pen through the dev console; the app bar's pen turns white. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { LoadBody } from '../../screen_data/load_views';
 import { usePagedList } from '../../screen_data/use_paged_list';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
@@ -55,23 +56,25 @@ export default function ArithmeticChallenger({ args }: { args: unknown }) {
   return (
     <div className="arith-users-page">
       {customAppbar('挑战者', { context: nav })}
-      <CustomRefresher
-        controller={users.controller}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void users.refresh()}
-        onLoading={() => void users.loadMore()}
-        rows={{
-          count: users.rows.length,
-          // a place is its position
-          rowKey: (i) => i,
-          renderRow: (i) => <ChallengerRow user={users.rows[i]} index={i} quesNum={quesNum ?? 0} />,
-          items: users.rows,
-          estimateSize: 70,
-          className: 'arith-users',
-          label: '挑战者',
-        }}
-      />
+      <LoadBody state={users} onRetry={() => void users.retry()} emptyText="暂无挑战者">
+        <CustomRefresher
+          controller={users.controller}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => void users.refresh()}
+          onLoading={() => void users.loadMore()}
+          rows={{
+            count: users.rows.length,
+            // a place is its position
+            rowKey: (i) => i,
+            renderRow: (i) => <ChallengerRow user={users.rows[i]} index={i} quesNum={quesNum ?? 0} />,
+            items: users.rows,
+            estimateSize: 70,
+            className: 'arith-users',
+            label: '挑战者',
+          }}
+        />
+      </LoadBody>
     </div>
   );
 }

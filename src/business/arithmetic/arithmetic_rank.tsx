@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { LoadBody } from '../../screen_data/load_views';
+import { useLoad } from '../../screen_data/use_load';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { CustomRefresher, type RefresherRows } from '../../widget_components/custom_refresher/custom_refresher';
@@ -33,39 +35,48 @@ function rankRows(users: RankUser[], label: string): RefresherRows {
   };
 }
 
+// one empty list for every render, so rows drawn of it stay as they are
+const NO_USERS: RankUser[] = [];
+
 /** "数学口算排行榜": right answers of the last 24 hours and of all time, each list whole. */
 const RANK_TABS = ['24小时排行', '总排行'];
+
+// Week 1 is the last 24 hours, week 0 all time; a success ends the pull of both lists.
+function useRanking(week: 1 | 0, controllers: RefreshController[]) {
+  return useLoad(
+    async () => {
+      try {
+        const { data } = await ReqArithmetic.getArithmeticRank(week).requstList({ jsonDecode: RankUser.listFromJson });
+        if (!Array.isArray(data)) throw new TypeError('ranks: the answer carries no list');
+        for (const c of controllers) c.refreshCompleted();
+        return data;
+      } catch (e) {
+        controllers[week === 1 ? 0 : 1].refreshFailed();
+        throw e;
+      }
+    },
+    { isEmpty: (list) => list.length === 0 },
+  );
+}
 
 export default function ArithmeticRank() {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
   const [controllers] = useState(() => [new RefreshController(), new RefreshController()]);
-  const [day, setDay] = useState<RankUser[]>([]);
-  const [ever, setEver] = useState<RankUser[]>([]);
+  const day = useRanking(1, controllers);
+  const ever = useRanking(0, controllers);
 
-  // Week 1 is the last 24 hours, week 0 all time.
-  const getArithmeticRank = useCallback(
-    async (week: 1 | 0) => {
-      try {
-        const { data } = await ReqArithmetic.getArithmeticRank(week).requstList({ jsonDecode: RankUser.listFromJson });
-        if (!Array.isArray(data)) throw new TypeError('ranks: the answer carries no list');
-        for (const c of controllers) c.refreshCompleted();
-        (week === 1 ? setDay : setEver)(data);
-      } catch (e) {
-        console.log(e);
-        controllers[week === 1 ? 0 : 1].refreshFailed();
-      }
-    },
-    [controllers],
+  const page = (key: string, label: string, rank: typeof day, controller: RefreshController) => (
+    <LoadBody key={key} state={rank.held} onRetry={() => void rank.reload()} emptyText="暂无排名">
+      <CustomRefresher
+        controller={controller}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={() => void rank.reload()}
+        rows={rankRows(rank.data ?? NO_USERS, label)}
+      />
+    </LoadBody>
   );
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void getArithmeticRank(1);
-      void getArithmeticRank(0);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [getArithmeticRank]);
 
   return (
     <div className="arith-users-page">
@@ -75,24 +86,7 @@ export default function ArithmeticRank() {
         tabs={RANK_TABS}
         index={tab}
         onChange={setTab}
-        pages={[
-          <CustomRefresher
-            key="day"
-            controller={controllers[0]}
-            enablePullDown
-            enablePullUp={false}
-            onRefresh={() => void getArithmeticRank(1)}
-            rows={rankRows(day, '24小时排行')}
-          />,
-          <CustomRefresher
-            key="ever"
-            controller={controllers[1]}
-            enablePullDown
-            enablePullUp={false}
-            onRefresh={() => void getArithmeticRank(0)}
-            rows={rankRows(ever, '总排行')}
-          />,
-        ]}
+        pages={[page('day', '24小时排行', day, controllers[0]), page('ever', '总排行', ever, controllers[1])]}
       />
     </div>
   );

@@ -6,22 +6,6 @@ export interface CustomRule {
   minus: number;
 }
 
-/** The form's values, owned by the home page so they last while it shows arithmetic. */
-export interface CustomForm extends CustomRule {
-  vertical: boolean;
-  /** 2 no restriction, 1 carry or borrow required, 0 neither. */
-  ruleType: number;
-}
-
-export const START_FORM: CustomForm = {
-  vertical: false,
-  ruleType: 2,
-  minNumber: 0,
-  maxNumber: 10,
-  plus: 10,
-  minus: 10,
-};
-
 export const MAX_QUESTIONS = 100;
 
 /** The minimum picker's values: 0, 10, ... 90. */
