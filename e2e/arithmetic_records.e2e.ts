@@ -308,10 +308,10 @@ const ENDPOINTS: Array<{
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
     // a second page, which a refresh takes back to the first
     change: async (p) => {
-      await pullUp(p, await p.context().newCDPSession(p), () => taskCards(p).count());
-      await expect(taskCards(p)).toHaveCount(40);
+      await pullUp(p, await p.context().newCDPSession(p), () => heldRows(taskList(p)));
+      await expectHeld(taskList(p), 40);
     },
-    works: async (p) => expect(taskCards(p)).toHaveCount(20),
+    works: async (p) => expectHeld(taskList(p), 20),
   },
   {
     name: 'the wrong questions',
@@ -324,12 +324,12 @@ const ENDPOINTS: Array<{
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
     // paged to the end, which a refresh starts over
     change: async (p) => {
-      await pullUp(p, await p.context().newCDPSession(p), () => wrongRows(p).count());
+      await pullUp(p, await p.context().newCDPSession(p), () => heldRows(wrongList(p)));
       await expect(footer(p)).toHaveText('没有更多数据了');
     },
     works: async (p) => {
       await expect(footer(p)).toHaveText(/加载更多|正在加载/);
-      await expect(wrongRows(p)).toHaveCount(20);
+      await expectHeld(wrongList(p), 20);
     },
   },
   {
@@ -356,7 +356,7 @@ const ENDPOINTS: Array<{
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
     // its one page: the refresh ends on its rows
     works: async (p) => {
-      await expect(p.getByRole('list', { name: '24小时排行' }).getByRole('listitem')).toHaveCount(25);
+      await expectHeld(p.getByRole('list', { name: '24小时排行' }), 25);
       await expect(panel(p).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
     },
   },
@@ -381,9 +381,16 @@ const ENDPOINTS: Array<{
 ];
 
 // What is on the page: the rows of its lists and its header.
+// A long list stands for the rows it holds: which of them are drawn follows its scrolling.
 const visible = (p: Page) =>
   shown(p).evaluate((el) =>
-    [...el.querySelectorAll('li, h2, [role="tab"]')].map((e) => e.getAttribute('aria-label') ?? e.textContent),
+    [...el.querySelectorAll('.k-refresher-rows, li, h2, [role="tab"]')]
+      .filter((e) => !e.parentElement?.classList.contains('k-refresher-rows'))
+      .map((e) =>
+        e.classList.contains('k-refresher-rows')
+          ? `rows ${e.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0}`
+          : (e.getAttribute('aria-label') ?? e.textContent),
+      ),
   );
 
 for (const e of ENDPOINTS) {
