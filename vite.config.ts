@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compileHints } from './scripts/compile_hints.ts';
+import { modelFonts } from './scripts/model_fonts.ts';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 import { simulatorPlan } from './src/simulators.ts';
 
@@ -32,7 +33,7 @@ function pdfjsCMaps(): Plugin {
 export default defineConfig(({ mode }) => {
   const plan = simulatorPlan(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), preloadFirstScreen(), compileHints(), pdfjsCMaps()],
+    plugins: [react(), modelFonts(), preloadFirstScreen(), compileHints(), pdfjsCMaps()],
     // Relative asset paths, so a host may load the build from any folder of its origin.
     base: './',
     define: {
