@@ -1,4 +1,4 @@
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { CameraRouteArgs } from '../../routes/native_route_args/camera_route_args';
 import { customAppbar } from '../../utils/custom_appbar';
@@ -51,6 +51,9 @@ async function naturalSize(blob: Blob): Promise<[number, number]> {
     return [0, 0];
   }
 }
+
+/** How far a finger may move, in pixels, and still tap. */
+const TAP_SLOP = 10;
 
 function CheckIcon() {
   return (
@@ -175,7 +178,15 @@ export default function ZuviverarCamera({ args }: { args: unknown }) {
     setPick(state);
   };
 
+  // A word toggles on a tap that stayed put: a finger that moved was scrolling the photo.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const onPress = (e: PointerEvent<HTMLDivElement>) => {
+    pressedAt.current = { x: e.clientX, y: e.clientY };
+  };
+  const onTap = (e: MouseEvent<HTMLDivElement>) => {
+    const from = pressedAt.current;
+    pressedAt.current = null;
+    if (!from || Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - rect.left;
     const y = e.clientY - rect.top;
@@ -240,6 +251,10 @@ export default function ZuviverarCamera({ args }: { args: unknown }) {
             className="camera-stage"
             style={{ width: Math.max(photo.place.boxWidth, photo.place.width), height: photo.place.boxHeight }}
             onPointerDown={onPress}
+            onPointerCancel={() => {
+              pressedAt.current = null;
+            }}
+            onClick={onTap}
           >
             <img
               className="camera-photo"
