@@ -52,10 +52,10 @@ const ticked = () =>
 
 type Point = { clientX: number; clientY: number };
 const stage = () => document.querySelector('.camera-stage') as Element;
-/** A finger down at one point and up at another: the browser's click lands where it lifted. */
+/** A finger down at one point and up at another. */
 function drag(from: Point, to: Point) {
   fireEvent.pointerDown(stage(), from);
-  fireEvent.click(stage(), to);
+  fireEvent.pointerUp(stage(), to);
 }
 const tap = (at: Point) => drag(at, at);
 

@@ -1,4 +1,4 @@
-import { type MouseEvent, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { CameraRouteArgs } from '../../routes/native_route_args/camera_route_args';
 import { customAppbar } from '../../utils/custom_appbar';
@@ -183,7 +183,7 @@ export default function ZuviverarCamera({ args }: { args: unknown }) {
   const onPress = (e: PointerEvent<HTMLDivElement>) => {
     pressedAt.current = { x: e.clientX, y: e.clientY };
   };
-  const onTap = (e: MouseEvent<HTMLDivElement>) => {
+  const onTap = (e: PointerEvent<HTMLDivElement>) => {
     const from = pressedAt.current;
     pressedAt.current = null;
     if (!from || Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP) return;
@@ -254,7 +254,7 @@ export default function ZuviverarCamera({ args }: { args: unknown }) {
             onPointerCancel={() => {
               pressedAt.current = null;
             }}
-            onClick={onTap}
+            onPointerUp={onTap}
           >
             <img
               className="camera-photo"
