@@ -2,11 +2,14 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ChallengerRow } from './components/challenger_row';
-import { logText } from './failure_text';
+import { failureText, logText } from './failure_text';
+import { shareList } from './list_share';
 import { ItemStatistics } from './models/item_statistics';
 import { ItemUser } from './models/item_user';
+import { QuestionsItem } from './models/questions_item';
 import { ReqTX } from './models/req_tx';
 import { completionBar, itemFigures, precentText } from './result_texts';
 import './challenger.css';
@@ -81,6 +84,17 @@ export default function ZuviverarChallenger({ args }: { args: unknown }) {
   const [stats, setStats] = useState<ItemStatistics | undefined>(undefined);
   const [completion, setCompletion] = useState(0);
   const open = useRef(true);
+  const listView = useRef<HTMLUListElement>(null);
+
+  // The list is shared as its result page shares it, with a picture of the queue.
+  const [invite] = useSingleFlight(async () => {
+    try {
+      const res = await ReqTX.getQuestionsItem(qid).requst({ jsonDecode: QuestionsItem.fromJson });
+      if (res.data && open.current) await shareList(qid, res.data, listView.current);
+    } catch (e) {
+      void G.toast(failureText(e));
+    }
+  });
 
   useEffect(() => {
     open.current = true;
@@ -136,7 +150,7 @@ export default function ZuviverarChallenger({ args }: { args: unknown }) {
   let content: ReactNode;
   if (flag === 'users') {
     content = (
-      <ul className="tx-challengers">
+      <ul className="tx-challengers" ref={listView}>
         {users.map((user, i) => (
           <ChallengerRow
             // biome-ignore lint/suspicious/noArrayIndexKey: the position is the user's place
@@ -163,12 +177,11 @@ export default function ZuviverarChallenger({ args }: { args: unknown }) {
         {content}
         {flag === 'users' && (
           <div className="tx-challenger-invite">
-            {/* Invites are shared from the result page; here the button only stands. */}
             {AButton.normal(<span style={{ fontSize: 18 }}>邀请挑战</span>, {
               type: 'info',
               width: G.screenWidth() * 0.8,
               height: 44,
-              onPressed: () => {},
+              onPressed: invite,
             })}
           </div>
         )}

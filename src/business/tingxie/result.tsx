@@ -4,17 +4,16 @@ import { useNavigator } from '../../platform/navigator';
 import { Permission } from '../../platform/permission';
 import { WordCardRouteArgs } from '../../routes/native_route_args/word_card_route_args';
 import { captureView } from '../../utils/capture_view';
-import { sharePicture } from '../../utils/compress_image';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { WechatTool } from '../../utils/wechat_tool';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ADialog } from '../../widget_components/a_dialog/a_dialog';
 import { ChallengerRow } from './components/challenger_row';
 import { ShareImage } from './components/share_image';
 import { WordPlayButton } from './components/word_play_button';
 import { logText } from './failure_text';
+import { shareList } from './list_share';
 import { FocusItem } from './models/focus_item';
 import { QuestionsItem } from './models/questions_item';
 import { ReqTX } from './models/req_tx';
@@ -22,7 +21,6 @@ import type { UserItem } from './models/user_item';
 import type { WordItem } from './models/word_item';
 import { dayOf } from './records_state';
 import { hasWrongWords, shownWords, summaryText } from './result_texts';
-import { resultShare } from './share_texts';
 import './result.css';
 
 type Tab = 1 | 2 | 3;
@@ -167,28 +165,10 @@ export default function ZuviverarResult({ args }: { args: unknown }) {
     );
   };
 
-  // The header's picture goes with the card; a picture above the limit is re-encoded.
-  const getImageUint8List = async (): Promise<Uint8Array | undefined> => {
-    const node = headerKey.current;
-    if (!node) return undefined;
-    return sharePicture(await captureView(node, window.devicePixelRatio));
-  };
-
+  // The header's picture goes with the card.
   const share = async () => {
     const list = latest.current?.item;
-    if (!list) return;
-    const { path, title } = resultShare(
-      qid,
-      { itemCount: list.items.length, rightCount: list.right_count },
-      G.user.data?.userId,
-    );
-    try {
-      const picture = await getImageUint8List();
-      if (!picture) return;
-      await WechatTool.shareMiniApp(picture, path, title);
-    } catch (e) {
-      console.log(`share failed: ${logText(e)}`);
-    }
+    if (list) await shareList(qid, list, headerKey.current);
   };
 
   const saveImage = async () => {

@@ -6,10 +6,10 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 /** A service whose answers the test hands out, page by page and in any order. */
 function service() {
-  const asked: Array<{ pageNo: number; answer: (rows: number[] | Error) => void }> = [];
-  const load = (pageNo: number) =>
+  const asked: Array<{ pageNo: number; pulled: boolean; answer: (rows: number[] | Error) => void }> = [];
+  const load = (pageNo: number, pulled: boolean) =>
     new Promise<number[] | undefined>((resolve, reject) => {
-      asked.push({ pageNo, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+      asked.push({ pageNo, pulled, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
     });
   return { asked, load };
 }
@@ -47,7 +47,7 @@ describe('paging of the writing lists', () => {
     expect(controller.footerStatus).toBe(footer);
   });
 
-  it('a pull-up after 50 asks page 2 and appends; an empty page 2 ends it; a pull-down replaces both pages', async () => {
+  it('a pull-up after 50 asks page 2 and appends; an empty page 2 ends it; a pull-down replaces both pages; only the start asks without a pull', async () => {
     const { hook, answer, asked, controller } = mount();
     act(() => hook.result.current.refresh());
     await answer(0, rows(1, 50));
@@ -67,11 +67,12 @@ describe('paging of the writing lists', () => {
     expect(hook.result.current.items).toHaveLength(100);
 
     const refreshing = controller.beginRefresh();
-    act(() => hook.result.current.refresh());
+    act(() => hook.result.current.pullDown());
     await answer(3, rows(500, 50));
     await refreshing;
     expect(hook.result.current.items).toEqual(rows(500, 50));
     expect(controller.footerStatus).toBe('idle');
+    expect(asked.map((a) => a.pulled)).toEqual([false, true, true, true]);
   });
 
   it('a failed pull ends its own spinner as failed and keeps the list', async () => {

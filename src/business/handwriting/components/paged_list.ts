@@ -14,8 +14,10 @@ export function nextPageNo(loaded: number): number {
 
 export interface PagedList<T> {
   items: T[];
-  /** Asks the first page again (the pull-down, and the start). */
+  /** Asks the first page again (the start). */
   refresh: () => void;
+  /** Asks the first page again for a pull-down, whose spinner is already showing. */
+  pullDown: () => void;
   /** Asks the next page after a short wait (the pull-up). */
   loadMore: () => void;
 }
@@ -24,10 +26,11 @@ export interface PagedList<T> {
  * A list loaded in pages into a refresher. A page-1 answer replaces the list, a later one extends
  * it; a page shorter than 50 ends the pull-up. Only the answer to the latest request is taken, so
  * a page that arrives after a newer pull is dropped; every pull still has its spinner ended.
- * `load` yields the page's entries, or undefined for an answer without data.
+ * `load` yields the page's entries, or undefined for an answer without data; `pulled` tells it that
+ * a pull's spinner already shows the wait, so it needs no loading overlay of its own.
  */
 export function usePagedList<T>(
-  load: (pageNo: number) => Promise<T[] | undefined>,
+  load: (pageNo: number, pulled: boolean) => Promise<T[] | undefined>,
   controller: RefreshController,
 ): PagedList<T> {
   const [items, setItems] = useState<T[]>([]);
@@ -49,10 +52,10 @@ export function usePagedList<T>(
   }, []);
 
   const ask = useCallback(
-    async (pageNo: number) => {
+    async (pageNo: number, pulled: boolean) => {
       const seq = ++latest.current;
       try {
-        const page = await loader.current(pageNo);
+        const page = await loader.current(pageNo, pulled);
         if (pageNo > 1) controller.loadComplete();
         else controller.refreshCompleted();
         if (page === undefined || !alive.current || seq !== latest.current) return;
@@ -69,14 +72,15 @@ export function usePagedList<T>(
     [controller],
   );
 
-  const refresh = useCallback(() => void ask(1), [ask]);
+  const refresh = useCallback(() => void ask(1, false), [ask]);
+  const pullDown = useCallback(() => void ask(1, true), [ask]);
   const loadMore = useCallback(() => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      void ask(nextPageNo(held.current.length));
+      void ask(nextPageNo(held.current.length), true);
     }, LOAD_MORE_DELAY_MS);
     timers.current.add(t);
   }, [ask]);
 
-  return { items, refresh, loadMore };
+  return { items, refresh, pullDown, loadMore };
 }

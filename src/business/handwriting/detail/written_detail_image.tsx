@@ -112,7 +112,10 @@ export function WrittenDetailImage({ model, rwId, onRwIdChanged, onPlayTrail }: 
         </g>
       </svg>
       {wordRects.map((p) => {
-        const label = scoreLabel(p.rect);
+        const label = scoreLabel(
+          p.rect,
+          wordRects.map((o) => o.rect),
+        );
         return (
           <span
             key={p.info.rwId}

@@ -15,15 +15,20 @@ import './handwriting_record.css';
 
 const TABS = ['练字记录', '书写记录'] as const;
 
-async function queryPractiseCalligraphyRecord(pageNo: number) {
+// A pull's own spinner shows its wait; the loading overlay shows the first one.
+async function queryPractiseCalligraphyRecord(pageNo: number, pulled: boolean) {
   const { data } = await HandwritingRecordReq.queryPractiseCalligraphyRecord(pageNo).requst({
     jsonDecode: AlzPractiseCalligraphyRecord.fromJson,
+    showLoading: !pulled,
   });
   return data?.list;
 }
 
-async function queryWriteRecord(pageNo: number) {
-  const { data } = await HandwritingRecordReq.queryWriteRecord(pageNo).requst({ jsonDecode: AlzWriteRecord.fromJson });
+async function queryWriteRecord(pageNo: number, pulled: boolean) {
+  const { data } = await HandwritingRecordReq.queryWriteRecord(pageNo).requst({
+    jsonDecode: AlzWriteRecord.fromJson,
+    showLoading: !pulled,
+  });
   return data?.list;
 }
 
@@ -58,7 +63,7 @@ export default function HandwritingRecord() {
       controller={practiseController}
       enablePullDown
       enablePullUp
-      onRefresh={refreshPractise}
+      onRefresh={practise.pullDown}
       onLoading={practise.loadMore}
       child={
         <ul
@@ -84,7 +89,7 @@ export default function HandwritingRecord() {
       controller={writeController}
       enablePullDown
       enablePullUp
-      onRefresh={refreshWrite}
+      onRefresh={write.pullDown}
       onLoading={write.loadMore}
       child={
         <ul className="hw-record-list" aria-label="写过的纸页">
