@@ -277,7 +277,7 @@ export default function FollowAi({ args }: { args: unknown }) {
         context: nav,
         onTapBack: exitAndClose,
         actions: [
-          <button key="copybook" type="button" className="follow-ai-copybook" onClick={downloadCopybook}>
+          <button key="copybook" type="button" className="k-appbar-labelled" onClick={downloadCopybook}>
             <img src="lib/assets/images/handwriting/download.png" alt="" width={22} height={22} />
             下载字帖
           </button>,

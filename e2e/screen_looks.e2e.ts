@@ -1,0 +1,181 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { dragY, overlay, SHOTS, signInWithCode, stack } from './support/app';
+
+// What the screens show a child at two phone sizes: the model characters in their regular-script face,
+// no text on text, nothing cut. Each screenshot goes to SHOTS/<width>x<height>/.
+// The seeded account: weeks of practice behind it, so its unit cards carry stars and badges.
+const PHONE = '13800138000';
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+const openRoute = (page: Page, name: string, args?: unknown) =>
+  page.goto(
+    `/?dev=route&name=${encodeURIComponent(name)}${args === undefined ? '' : `&args=${encodeURIComponent(JSON.stringify(args))}`}`,
+  );
+
+async function shot(page: Page, name: string) {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/${width}x${height}/${name}.png` });
+}
+
+/** Taps a button of a dev-console section, as the host's side would act. */
+async function devConsole(page: Page, section: string, button: string): Promise<void> {
+  await page.getByRole('button', { name: '打开调试台' }).tap();
+  const panel = page.getByRole('region', { name: '调试台' });
+  await panel.getByRole('tab', { name: section }).tap();
+  await panel.getByRole('group', { name: section }).getByRole('button', { name: button, exact: true }).tap();
+  await page.getByRole('button', { name: '关闭调试台' }).tap();
+}
+
+/** Each of the elements shows its whole text: nothing ends in an ellipsis or runs out of its box. */
+async function expectWhole(items: Locator) {
+  const cut = await items.evaluateAll((els) =>
+    els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent),
+  );
+  expect(cut).toEqual([]);
+}
+
+/** The glyph files of the model face that the page fetched, with their bytes. */
+function glyphFiles(page: Page) {
+  const files: Array<{ url: string; bytes: Promise<number> }> = [];
+  page.on('response', (r) => {
+    if (/\.woff2?(\?|$)/.test(r.url())) files.push({ url: r.url(), bytes: r.body().then((b) => b.length) });
+  });
+  return files;
+}
+
+/** Whether the model face has drawn this text: its glyph files are loaded (check alone is true for no face). */
+const drawnInModelFace = (page: Page, text: string) =>
+  page.evaluate(
+    (t) =>
+      [...document.fonts].some((f) => f.family === 'gkai_font' && f.status === 'loaded') &&
+      document.fonts.check('40px gkai_font', t),
+    text,
+  );
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('writing: the first pages fetch no font; the model characters come in the regular-script face', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const fonts = glyphFiles(page);
+      await signInWithCode(page, PHONE);
+      await shot(page, 'first_page');
+      expect(fonts).toEqual([]);
+
+      await page.getByRole('button', { name: /^中文练字/ }).tap();
+      const units = page.getByRole('list', { name: '推荐练字' }).getByRole('button');
+      await expect(units).toHaveCount(2);
+      await expectWhole(units.locator('.chapter-item-title'));
+      await shot(page, 'handwriting_index');
+      // the pen, for follow-the-AI later
+      await devConsole(page, '智能笔', '连接');
+      await expect(page.locator('.k-appbar-pen-image')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+      await page.getByRole('button', { name: '查看更多' }).tap();
+      const bookUnits = page.getByRole('list', { name: '单元' }).getByRole('button');
+      await expect(bookUnits.first()).toBeVisible();
+      await expectWhole(bookUnits.locator('.chapter-item-title'));
+      await shot(page, 'handwriting_book');
+
+      const before = fonts.length;
+      await page.getByRole('button', { name: '识字1 天地人' }).tap();
+      await expect(page.getByRole('region', { name: '天' })).toBeVisible();
+      await expect.poll(() => drawnInModelFace(page, '天地人你')).toBe(true);
+      await shot(page, 'handwriting_chapter');
+      const unitFiles = fonts.slice(before);
+      const bytes = (await Promise.all(unitFiles.map((f) => f.bytes))).reduce((a, b) => a + b, 0);
+      test.info().annotations.push({
+        type: 'glyph files',
+        description: `home, book and unit page: ${fonts.length} files; the unit page alone ${unitFiles.length} more, ${bytes} bytes`,
+      });
+
+      // follow-the-AI: the layers' texts stand alone over the card
+      await page.getByRole('region', { name: '天' }).getByRole('button', { name: '练习书写这个字' }).tap();
+      await expect(page.getByRole('heading', { name: 'AI练字跟学' })).toBeVisible();
+      const card0 = page.getByRole('region', { name: /^第一部分：笔画练习/ });
+      await expect(card0).toHaveAttribute('aria-current', 'true');
+      await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+      await devConsole(page, '跟AI练字', '写完本部分');
+      await expect(card0.getByRole('status')).toHaveText('正在进行评分...');
+      await shot(page, 'follow_ai_scoring');
+      await devConsole(page, '跟AI练字', '评分失败');
+      await expect(card0.getByRole('status')).toContainText('评分失败');
+      await shot(page, 'follow_ai_failed');
+      await card0.getByRole('button', { name: '重新评分' }).tap();
+      await devConsole(page, '跟AI练字', '评分成功');
+      for (let i = 0; i < 2; i++) {
+        await devConsole(page, '跟AI练字', '写完本部分');
+        await devConsole(page, '跟AI练字', '评分成功');
+      }
+      await page.getByRole('button', { name: '保存练字记录' }).tap();
+
+      // the written page of two rows: every score stands clear of the other boxes
+      await expect(page.getByRole('heading', { name: '书写详情' })).toBeVisible();
+      const scores = page.locator('.written-image-score');
+      await expect(scores).toHaveCount(12);
+      const clashes = await scores.evaluateAll((labels) => {
+        const boxes = labels.map((l) => (l.getAttribute('data-box') ?? '').split(',').map(Number));
+        return labels.flatMap((l, i) => {
+          const r = l.getBoundingClientRect();
+          const parent = ((l as HTMLElement).offsetParent ?? document.body).getBoundingClientRect();
+          const [x, y, w, h] = [r.left - parent.left, r.top - parent.top, r.width, r.height];
+          return boxes
+            .filter((b, j) => j !== i && b[0] < x + w && x < b[0] + b[2] && b[1] < y + h && y < b[1] + b[3])
+            .map(() => l.textContent);
+        });
+      });
+      expect(clashes).toEqual([]);
+      await shot(page, 'handwriting_detail_two_rows');
+
+      // the character card names its copybook action
+      await openRoute(page, '/handwriting_hanzi_card', '天');
+      await expect(page.getByRole('button', { name: '下载字帖' })).toHaveText('下载字帖');
+      await expect.poll(() => drawnInModelFace(page, '天')).toBe(true);
+      await shot(page, 'hanzi_card');
+
+      await openRoute(page, '/handwriting_hanzi_search');
+      await page.getByRole('searchbox').fill('人');
+      await expect(page.getByRole('list', { name: '查找结果' }).getByRole('button').first()).toBeVisible();
+      await expect.poll(() => drawnInModelFace(page, '人')).toBe(true);
+      await shot(page, 'hanzi_search');
+
+      // a pull-down on the records shows its own spinner, and no loading overlay over it
+      await openRoute(page, '/handwriting_record');
+      const practised = page.getByRole('list', { name: '练过的字' }).getByRole('button');
+      await expect(practised.first()).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await expect.poll(async () => drawnInModelFace(page, (await practised.first().textContent()) ?? '')).toBe(true);
+      await shot(page, 'hw_records');
+      await page.evaluate(() => {
+        const w = window as unknown as { overlaySeen: boolean };
+        w.overlaySeen = false;
+        new MutationObserver(() => {
+          if (document.querySelector('.k-loading')) w.overlaySeen = true;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      const refreshed = page.waitForResponse((r) => r.url().endsWith('/score/words/records/page/words/statistic'));
+      const cdp = await page.context().newCDPSession(page);
+      await dragY(page, cdp, 200, 300);
+      await refreshed;
+      const header = page
+        .getByRole('tabpanel', { name: '练字记录' })
+        .locator('.k-refresher-classic, .k-refresher-disc');
+      await expect(header.first()).not.toHaveAttribute('data-status', 'refreshing');
+      expect(await page.evaluate(() => (window as unknown as { overlaySeen: boolean }).overlaySeen)).toBe(false);
+
+      // the QR page wears the module's own app bar
+      await openRoute(page, '/qr_scan');
+      await expect(page.locator('.k-appbar').getByRole('heading', { name: '扫描字帖二维码' })).toBeVisible();
+      await shot(page, 'qr_scan');
+      expect(await stack(page)).toEqual(['/', '/qr_scan']);
+    });
+  });
+}
