@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dragY, overlay, SHOTS, signInWithCode, stack } from './support/app';
+import { dragY, overlay, SHOTS, signInWithCode, stack, storeSeededAccount } from './support/app';
 
 // What the screens show a child at two phone sizes: the model characters in their regular-script face,
 // no text on text, nothing cut. Each screenshot goes to SHOTS/<width>x<height>/.
@@ -176,6 +176,53 @@ for (const size of SIZES) {
       await expect(page.locator('.k-appbar').getByRole('heading', { name: '扫描字帖二维码' })).toBeVisible();
       await shot(page, 'qr_scan');
       expect(await stack(page)).toEqual(['/', '/qr_scan']);
+    });
+
+    test('arithmetic: answers up to 100 stay in their boxes, clear of their marks; ranking rows are divided', async ({
+      page,
+    }) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: /^数学口算/ }).tap();
+      await page.getByRole('list', { name: '加法题目', exact: true }).getByRole('listitem').last().getByRole('button').tap();
+      await page.getByRole('dialog', { name: '模拟宿主：选择答题方式' }).getByRole('button', { name: '屏幕' }).tap();
+      const answering = page.getByRole('dialog', { name: '模拟宿主：口算答题' });
+      await answering.getByRole('button', { name: '自动作答（含错题）' }).tap();
+      await answering.getByRole('button', { name: '交卷' }).tap();
+      await expect(page.getByRole('heading', { name: '查看口算记录' })).toBeVisible();
+      const answers = page.locator('.arith-detail-answer');
+      await expect(answers.first()).toBeVisible();
+      const faults = await answers.evaluateAll((boxes) =>
+        boxes.flatMap((box) => {
+          const text = box.querySelector('.arith-detail-answer-text') as HTMLElement;
+          const mark = box.querySelector('.arith-detail-mark path') as SVGPathElement;
+          const t = text.getBoundingClientRect();
+          const b = box.getBoundingClientRect();
+          const m = mark.getBoundingClientRect();
+          const out = [];
+          if (t.left < b.left || t.right > b.right) out.push(`${text.textContent} out of its box`);
+          if (m.left < t.right) out.push(`${text.textContent} under its mark`);
+          return out;
+        }),
+      );
+      expect(faults).toEqual([]);
+      await expect(page.locator('.arith-detail-answer-text').filter({ hasText: /^\d\d\d?$/ }).first()).toBeVisible();
+      await shot(page, 'arithmetic_record_detail');
+
+      await openRoute(page, '/arithmetic_rank');
+      const row = page.locator('.arith-rank-row').first();
+      await expect(row).toBeVisible();
+      const [line, ground] = await row.evaluate((r) => {
+        let under: Element | null = r;
+        let bg = 'rgba(0, 0, 0, 0)';
+        while (under && bg === 'rgba(0, 0, 0, 0)') {
+          bg = getComputedStyle(under).backgroundColor;
+          under = under.parentElement;
+        }
+        return [getComputedStyle(r).borderBottomColor, bg];
+      });
+      expect(line).not.toBe(ground);
+      await shot(page, 'arithmetic_rank');
     });
   });
 }
