@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dragY, overlay, SHOTS, signInWithCode, stack, storeSeededAccount } from './support/app';
+import { dragY, host, overlay, SHOTS, signInWithCode, stack, storeSeededAccount, top } from './support/app';
 
 // What the screens show a child at two phone sizes: the model characters in their regular-script face,
 // no text on text, nothing cut. Each screenshot goes to SHOTS/<width>x<height>/.
@@ -30,6 +30,22 @@ async function devConsole(page: Page, section: string, button: string): Promise<
   await panel.getByRole('group', { name: section }).getByRole('button', { name: button, exact: true }).tap();
   await page.getByRole('button', { name: '关闭调试台' }).tap();
 }
+
+/** The middle of an element's box on the page. */
+async function middle(el: Locator) {
+  const b = await el.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2, box: b };
+}
+
+/** The last mini-program card the module shared, as the simulated host received it. */
+const lastShare = (page: Page) =>
+  page.evaluate(() => {
+    const call = window.simHost?.lastCall('com.kestrow.wechat', 'shareMiniProgram') as
+      | Record<string, unknown>
+      | undefined;
+    return call && { path: call.path, title: call.title };
+  });
 
 /** Each of the elements shows its whole text: nothing ends in an ellipsis or runs out of its box. */
 async function expectWhole(items: Locator) {
@@ -178,13 +194,142 @@ for (const size of SIZES) {
       expect(await stack(page)).toEqual(['/', '/qr_scan']);
     });
 
+    test('dictation: the result over a photo, the arena, the challengers, the manual list, videos and records', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await storeSeededAccount(page);
+
+      // the result of a list answered by photo: its texts sit on shades of their own
+      await page.goto('/');
+      await page.evaluate(() => window.simService?.dictate('20001', 3001, ['banana', 'grape']));
+      await openRoute(page, '/zuviverar_result', 3001);
+      const summary = page.locator('.tx-result-summary');
+      await expect(summary).toHaveText(/^本次听写\d+个单词，正确\d+个！$/);
+      await expect(page.getByRole('img', { name: '我的答题照片' })).toBeVisible();
+      for (const text of [page.locator('.tx-result-header-top'), summary]) {
+        await expect(text).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      }
+      await shot(page, 'result_photo');
+      await page.getByRole('button', { name: '邀请挑战' }).tap();
+      const sheet = host(page, '微信');
+      await expect(sheet.getByRole('img', { name: '分享卡片图片' })).toBeVisible();
+      await shot(page, 'result_share');
+      await sheet.getByRole('button', { name: '取消' }).tap();
+
+      // the challengers' 邀请挑战 shares the same list the same way
+      await openRoute(page, '/zuviverar_challenger', { qid: 3001, flag: 'users' });
+      await expect(page.locator('.tx-challengers li').first()).toBeVisible();
+      await shot(page, 'challengers');
+      await page.getByRole('button', { name: '邀请挑战' }).tap();
+      await expect(sheet.getByRole('img', { name: '分享卡片图片' })).toBeVisible();
+      expect(await lastShare(page)).toMatchObject({
+        path: '/pages/question/item?qid=3001&shareId=20001',
+        title: expect.stringMatching(/^我用AI听写了\d+个单词，批改正确\d+个，太神奇了！一起来玩吧~$/),
+      });
+      await shot(page, 'challengers_share');
+      await sheet.getByRole('button', { name: '取消' }).tap();
+
+      // an arena run that stops early shares the count it got right
+      await page.goto('/');
+      await page.getByRole('tab', { name: '挑战' }).tap();
+      await page.getByRole('button', { name: '单词听写擂台' }).tap();
+      await top(page).getByRole('button', { name: '开启小学单词挑战' }).tap();
+      await host(page, '选择答题方式').getByRole('button', { name: '拍照' }).tap();
+      await host(page, '单词擂台').getByRole('button', { name: '结束挑战' }).tap();
+      const result = top(page);
+      await expect(result.getByText('挑战失败，脚步停止在了')).toBeVisible();
+      const right = Number.parseInt((await result.locator('.tx-bresult-big').first().textContent()) ?? '', 10);
+      await shot(page, 'arena_result');
+      await result.getByRole('button', { name: '邀请挑战' }).tap();
+      await expect(sheet.getByRole('img', { name: '分享卡片图片' })).toBeVisible();
+      expect(await lastShare(page)).toMatchObject({ title: `听写正确${right}个小学单词，快来挑战我吧～` });
+      await shot(page, 'arena_share');
+      await sheet.getByRole('button', { name: '发送' }).tap();
+
+      // a run without a mistake: the graduation line keeps within its plate
+      await result.getByRole('button', { name: '挑战排行' }).tap();
+      await top(page).getByRole('button', { name: '开启小学单词挑战' }).tap();
+      await host(page, '选择答题方式').getByRole('button', { name: '屏幕' }).tap();
+      await host(page, '单词擂台').getByRole('button', { name: '全部答对' }).tap();
+      await host(page, '单词擂台').getByRole('button', { name: '结束挑战' }).tap();
+      const line = top(page).getByText('您可以从小学英语单词毕业啦!');
+      await expect(line).toBeVisible();
+      const plate = (await middle(top(page).locator('.tx-bresult-graduate'))).box;
+      const text = (await middle(line)).box;
+      // the ribbon ends take a tenth of the plate on each side
+      expect(text.x).toBeGreaterThanOrEqual(plate.x + plate.width * 0.1);
+      expect(text.x + text.width).toBeLessThanOrEqual(plate.x + plate.width * 0.9);
+      await shot(page, 'arena_graduate');
+
+      // the manual list: the guide pictures on their controls, no empty suggestion box, the sheet's grades
+      await openRoute(page, '/zuviverar_manual', { paramsWordsList: [], qid: 0 });
+      await page.getByRole('button', { name: '点击查看如何添加单词' }).tap();
+      const guide1 = await middle(page.getByRole('button', { name: '引导第一步' }));
+      const input = await middle(page.locator('.tx-manual-input'));
+      expect(Math.abs(guide1.box.y + (guide1.box.height * 37) / 200 - input.y)).toBeLessThan(2);
+      await shot(page, 'manual_guide_1');
+      await page.getByRole('button', { name: '引导第一步' }).tap();
+      const guide2 = (await middle(page.getByRole('button', { name: '引导第二步' }))).box;
+      const start = await middle(page.getByRole('button', { name: /^开始听写/ }));
+      expect(Math.abs(guide2.x + (guide2.width * 156) / 312 - start.x)).toBeLessThan(2);
+      expect(Math.abs(guide2.y + (guide2.height * 155) / 180 - start.y)).toBeLessThan(2);
+      await shot(page, 'manual_guide_2');
+      await page.getByRole('button', { name: '引导第二步' }).tap();
+
+      const searched = page.waitForResponse(
+        (r) => r.url().endsWith('/en_words/search') && r.request().postDataJSON().word === 'qzxv',
+      );
+      await page.getByRole('textbox', { name: '输入单词' }).pressSequentially('qzxv');
+      await searched;
+      await expect(page.getByRole('list', { name: '联想单词' })).toBeHidden();
+      await expect(page.getByRole('button', { name: '收起联想' })).toBeHidden();
+      await shot(page, 'manual_unknown_word');
+      await page.getByRole('textbox', { name: '输入单词' }).fill('');
+
+      await page.getByRole('button', { name: '教材' }).tap();
+      const book = page.getByRole('dialog', { name: '选择教材单词' });
+      await book.getByRole('button', { name: 'Unit 1 Hello!' }).tap();
+      await expect(book.getByRole('checkbox', { name: 'ruler' })).toBeVisible();
+      const grade = book.getByRole('combobox', { name: '年级' });
+      const next = await grade.locator('option').nth(1).getAttribute('value');
+      await grade.selectOption(next ?? '');
+      await expect(book.getByRole('checkbox', { name: 'ruler' })).toHaveCount(0);
+      await expect(book.getByRole('button', { name: /^Unit/ }).first()).toBeVisible();
+      await shot(page, 'manual_sheet_grade');
+
+      // the help videos: every title whole
+      await openRoute(page, '/zuviverar_videos');
+      const titles = page.locator('.videos-title');
+      await expect(titles).toHaveCount(4);
+      await expectWhole(titles);
+      expect(await titles.evaluateAll((els) => els.filter((e) => e.scrollHeight > e.clientHeight + 1).length)).toBe(0);
+      await shot(page, 'videos');
+
+      // the records' selection bar: its button in the middle
+      await openRoute(page, '/zuviverar_records');
+      await top(page).getByRole('tab', { name: /^错词/ }).tap();
+      await top(page).getByRole('button', { name: '选词重听' }).tap();
+      // the swiper has come to rest on the wrong words
+      await expect(top(page).locator('.tx-records-word').first()).toBeInViewport({ ratio: 1 });
+      const bar = await middle(page.locator('.tx-records-bottom'));
+      const button = await middle(page.locator('.tx-records-bottom').getByRole('button', { name: /开始听写/ }));
+      expect(Math.abs(button.x - bar.x)).toBeLessThan(1);
+      await shot(page, 'records_picking');
+    });
+
     test('arithmetic: answers up to 100 stay in their boxes, clear of their marks; ranking rows are divided', async ({
       page,
     }) => {
       await storeSeededAccount(page);
       await page.goto('/');
       await page.getByRole('button', { name: /^数学口算/ }).tap();
-      await page.getByRole('list', { name: '加法题目', exact: true }).getByRole('listitem').last().getByRole('button').tap();
+      await page
+        .getByRole('list', { name: '加法题目', exact: true })
+        .getByRole('listitem')
+        .last()
+        .getByRole('button')
+        .tap();
       await page.getByRole('dialog', { name: '模拟宿主：选择答题方式' }).getByRole('button', { name: '屏幕' }).tap();
       const answering = page.getByRole('dialog', { name: '模拟宿主：口算答题' });
       await answering.getByRole('button', { name: '自动作答（含错题）' }).tap();
@@ -206,7 +351,12 @@ for (const size of SIZES) {
         }),
       );
       expect(faults).toEqual([]);
-      await expect(page.locator('.arith-detail-answer-text').filter({ hasText: /^\d\d\d?$/ }).first()).toBeVisible();
+      await expect(
+        page
+          .locator('.arith-detail-answer-text')
+          .filter({ hasText: /^\d\d\d?$/ })
+          .first(),
+      ).toBeVisible();
       await shot(page, 'arithmetic_record_detail');
 
       await openRoute(page, '/arithmetic_rank');

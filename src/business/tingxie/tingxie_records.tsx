@@ -191,7 +191,7 @@ export default function ZuviverarRecords() {
     try {
       await ReqTX.deleteQustionsItem(item.qid).requst();
     } catch (e) {
-      void G.toast(`删除失败：${failureText(e)}`);
+      void G.toast(`删除失败${failureText(e)}`);
       return;
     }
     void G.toast('删除成功');
@@ -204,7 +204,7 @@ export default function ZuviverarRecords() {
     try {
       await ReqTX.ignoreWord(word.answer_id ?? 0).requst();
     } catch (e) {
-      void G.toast(`忽略失败：${failureText(e)}`);
+      void G.toast(`忽略失败${failureText(e)}`);
       return;
     }
     void G.toast('忽略成功');
