@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 // The regular-script face of the model characters comes as one @font-face per glyph file, each with
@@ -33,6 +35,11 @@ export function modelFonts(): Plugin {
     transform(code, id) {
       if (!SHEET.test(id.split('?')[0])) return null;
       return { code: renameModelFaces(code), map: null };
+    },
+    // The font's licence travels with its glyph files.
+    generateBundle() {
+      const licence = createRequire(import.meta.url).resolve('lxgw-wenkai-webfont/OFL.txt');
+      this.emitFile({ type: 'asset', fileName: 'assets/LXGW-WenKai-OFL.txt', source: readFileSync(licence) });
     },
   };
 }
