@@ -101,17 +101,10 @@ for (const size of SIZES) {
       await expectWhole(bookUnits.locator('.chapter-item-title'));
       await shot(page, 'handwriting_book');
 
-      const before = fonts.length;
       await page.getByRole('button', { name: '识字1 天地人' }).tap();
       await expect(page.getByRole('region', { name: '天' })).toBeVisible();
       await expect.poll(() => drawnInModelFace(page, '天地人你')).toBe(true);
       await shot(page, 'handwriting_chapter');
-      const unitFiles = fonts.slice(before);
-      const bytes = (await Promise.all(unitFiles.map((f) => f.bytes))).reduce((a, b) => a + b, 0);
-      test.info().annotations.push({
-        type: 'glyph files',
-        description: `home, book and unit page: ${fonts.length} files; the unit page alone ${unitFiles.length} more, ${bytes} bytes`,
-      });
 
       // follow-the-AI: the layers' texts stand alone over the card
       await page.getByRole('region', { name: '天' }).getByRole('button', { name: '练习书写这个字' }).tap();
@@ -187,6 +180,19 @@ for (const size of SIZES) {
       await expect(header.first()).not.toHaveAttribute('data-status', 'refreshing');
       expect(await page.evaluate(() => (window as unknown as { overlaySeen: boolean }).overlaySeen)).toBe(false);
 
+      // a unit page opened afresh fetches only the glyph files of what it draws
+      await cdp.send('Network.clearBrowserCache');
+      const before = fonts.length;
+      await openRoute(page, '/handwriting_chapter', 101);
+      await expect(page.getByRole('region', { name: '天' })).toBeVisible();
+      await expect.poll(() => drawnInModelFace(page, '天地人你')).toBe(true);
+      await page.evaluate(() => document.fonts.ready);
+      const unitFiles = fonts.slice(before);
+      const bytes = (await Promise.all(unitFiles.map((f) => f.bytes))).reduce((a, b) => a + b, 0);
+      expect(unitFiles.length).toBeGreaterThan(0);
+      expect(unitFiles.length).toBeLessThan(20);
+      test.info().annotations.push({ type: 'glyph files', description: `${unitFiles.length} files, ${bytes} bytes` });
+
       // the QR page wears the module's own app bar
       await openRoute(page, '/qr_scan');
       await expect(page.locator('.k-appbar').getByRole('heading', { name: '扫描字帖二维码' })).toBeVisible();
@@ -202,6 +208,7 @@ for (const size of SIZES) {
 
       // the result of a list answered by photo: its texts sit on shades of their own
       await page.goto('/');
+      await expect.poll(() => page.evaluate(() => window.simService !== undefined)).toBe(true);
       await page.evaluate(() => window.simService?.dictate('20001', 3001, ['banana', 'grape']));
       await openRoute(page, '/zuviverar_result', 3001);
       const summary = page.locator('.tx-result-summary');
