@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { connectPen } from './support/app';
 
 const PHONE = '13912345603';
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
@@ -79,12 +80,7 @@ async function logIn(page: Page): Promise<void> {
 test('the scanner reads a copybook code from the camera and opens its character once', async ({ page }) => {
   await logIn(page);
   await page.getByRole('button', { name: /^中文练字/ }).tap();
-  await page.getByRole('button', { name: '打开调试台' }).tap();
-  const devConsole = page.getByRole('region', { name: '调试台' });
-  await devConsole.getByRole('tab', { name: '智能笔' }).tap();
-  await devConsole.getByRole('group', { name: '智能笔' }).getByRole('button', { name: '连接' }).tap();
-  await page.getByRole('button', { name: '关闭调试台' }).tap();
-  await expect(page.locator('.k-appbar-pen-image')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await connectPen(page);
 
   const infoBodies: unknown[] = [];
   page.on('request', (r) => {

@@ -135,3 +135,13 @@ export async function twoColourPicture(
   );
   return Buffer.from(base64, 'base64');
 }
+
+/** Connects a simulated pen through the dev console; the app bar's pen turns white. */
+export async function connectPen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '打开调试台' }).tap();
+  const devConsole = page.getByRole('region', { name: '调试台' });
+  await devConsole.getByRole('tab', { name: '智能笔' }).tap();
+  await devConsole.getByRole('group', { name: '智能笔' }).getByRole('button', { name: '连接' }).tap();
+  await page.getByRole('button', { name: '关闭调试台' }).tap();
+  await expect(page.locator('.k-appbar-pen-image')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+}

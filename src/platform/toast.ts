@@ -22,6 +22,8 @@ export function showToast(msg: string, { durationMs = 1000 }: ToastOptions = {})
     left: '50%',
     top: '50%',
     transform: 'translate(-50%, -50%)',
+    // Sized by its text, not by the half width left of its centre.
+    width: 'max-content',
     maxWidth: '80vw',
     padding: '10px 16px',
     borderRadius: '6px',

@@ -30,7 +30,8 @@ export class RequestError extends Error {
 }
 
 const TEXTS: Record<RequestErrorKind, string> = {
-  other: '网络连接失败，请稍后再试',
+  // Refused before sending: the device is offline.
+  other: '您已断开网络连接',
   response: '服务器开小差了，请稍后再试',
   connectionTimeout: '网络连接超时，请稍后再试',
   badResponse: '服务器开小差了，请稍后再试',

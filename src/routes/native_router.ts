@@ -1,6 +1,9 @@
 import { v1 as uuidv1 } from 'uuid';
 import { MethodChannel } from '../platform/bridge/method_channel';
+import { START_UP_TIME_LIMIT_MS, withTimeLimit } from '../platform/bridge/time_limit';
+import { callOnce } from '../utils/call_once';
 import { G } from '../utils/global';
+import { hostScreenRule, untouchedFor } from './host_screen_rules';
 
 /** A callback offered to a host screen; it gets the host's map, or null. */
 export type NativeRouteCallback = (args: Record<string, unknown> | null) => void;
@@ -31,10 +34,22 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array);
 }
 
+/** How long the host may take to answer a push; past that the screen counts as not opened. */
+export const PUSH_TIME_LIMIT_MS = START_UP_TIME_LIMIT_MS;
+
+/** Told to the child when a host screen could not be opened. */
+export const PUSH_FAILED_TEXT = '页面打不开，请稍后再试';
+
+interface PushEntry {
+  callbacks: Record<string, NativeRouteCallback | undefined>;
+  /** Hears the name of every callback the host calls, supplied or not. */
+  heard(name: string): void;
+}
+
 /** Opens the host's screens and runs the callbacks the host calls back by push id. */
 export class NativeRouter {
   private static channel: MethodChannel | null = null;
-  private static readonly registry = new Map<string, Record<string, NativeRouteCallback | undefined>>();
+  private static readonly registry = new Map<string, PushEntry>();
 
   private static get routerChannel(): MethodChannel {
     if (!NativeRouter.channel) {
@@ -48,7 +63,11 @@ export class NativeRouter {
     return NativeRouter.channel;
   }
 
-  static pushRoute(setting: NativeRouteSetting): void {
+  /**
+   * Opens a host screen. Resolves (never rejects) once the screen is over by its rule in
+   * host_screen_rules.ts, or at once when the push failed; a failed push is told to the child.
+   */
+  static pushRoute(setting: NativeRouteSetting): Promise<void> {
     const message: Record<string, unknown> = { page: setting.page };
     const uuid = uuidv1();
     message.uuid = uuid;
@@ -61,13 +80,40 @@ export class NativeRouter {
     message.dictationSetting = G.user.dictationSetting.toJson();
     const param = setting.arguments.args;
     if (param !== undefined && param !== null) message.param = param;
-    const callbacks = setting.arguments.callbacks;
+    const offered = setting.arguments.callbacks;
+    const names = Object.keys(offered);
+    const rule = hostScreenRule(setting.page);
+    const callbacks: Record<string, NativeRouteCallback | undefined> = {};
+    for (const name of names) {
+      const fn = offered[name];
+      callbacks[name] = fn && rule.ends.includes(name) ? callOnce(fn) : fn;
+    }
+    let over!: () => void;
+    const ended = new Promise<void>((resolve) => {
+      over = resolve;
+    });
     // Registered before the call goes out, so a host answering at once finds it.
-    NativeRouter.registry.set(uuid, callbacks);
-    message.callbacks = Object.keys(callbacks);
-    NativeRouter.routerChannel
-      .invokeMethod(setting.page, message)
-      .catch((e) => console.log(`push ${setting.page} failed: ${e instanceof Error ? e.message : String(e)}`));
+    NativeRouter.registry.set(uuid, {
+      callbacks,
+      heard: (name) => {
+        if (rule.ends.includes(name)) over();
+      },
+    });
+    message.callbacks = names;
+    const reportsClose = rule.closes.some((name) => names.includes(name));
+    withTimeLimit(
+      NativeRouter.routerChannel.invokeMethod(setting.page, message),
+      `push ${setting.page}`,
+      PUSH_TIME_LIMIT_MS,
+    ).then(
+      () => (reportsClose ? undefined : untouchedFor().then(over)),
+      (e: unknown) => {
+        console.log(`push ${setting.page} failed: ${e instanceof Error ? e.message : String(e)}`);
+        void G.toast(PUSH_FAILED_TEXT);
+        over();
+      },
+    );
+    return ended;
   }
 
   private static handleHostCall(uuid: string, args: unknown): void {
@@ -77,7 +123,9 @@ export class NativeRouter {
       const name = copy.method;
       const entry = NativeRouter.registry.get(uuid);
       // Only the push's own names: "toString" and the like are no callbacks.
-      const callback = typeof name === 'string' && entry && Object.hasOwn(entry, name) ? entry[name] : undefined;
+      if (typeof name !== 'string' || !entry || !Object.hasOwn(entry.callbacks, name)) return;
+      entry.heard(name);
+      const callback = entry.callbacks[name];
       if (!callback) return;
       const a = copy.arguments;
       if (a == null) {

@@ -219,7 +219,7 @@ describe('DeviceManager.connectDevice', () => {
     ['an explicit null', { title: null }, null],
   ])('with no pen opens the connect page, %s', async (_name, options, title) => {
     penAnswers(false, false, false);
-    await DeviceManager.connectDevice(options);
+    void DeviceManager.connectDevice(options);
     await waitFor(() => expect(lastConnectPush()).toBeDefined());
     const push = lastConnectPush() as Push;
     expect(push.param).toEqual({ title });
@@ -232,15 +232,21 @@ describe('DeviceManager.connectDevice', () => {
   ])('connect page %s runs %j', async (_name, hostCallbacks, ran) => {
     penAnswers(false, null, null);
     const c = callbacks();
-    await DeviceManager.connectDevice(c.options);
+    let settled = false;
+    const done = DeviceManager.connectDevice(c.options).then(() => {
+      settled = true;
+    });
     await waitFor(() => expect(lastConnectPush()).toBeDefined());
     const { uuid } = lastConnectPush() as Push;
     expect(c.ran).toEqual([]);
     for (const method of hostCallbacks) {
+      expect(settled).toBe(false);
       const args = method === 'onConnected' ? { deviceName: 'P1', deviceUuid: 'u-1' } : null;
       await expect(simHost().callModule(ROUTES, uuid, { method, arguments: args })).resolves.toBe(0);
     }
     expect(c.ran).toEqual(ran);
+    // the step is over once the page reports its closing
+    await done;
   });
 
   it('fails with the host error and runs nothing when a question fails', async () => {

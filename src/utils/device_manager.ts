@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { MethodChannel } from '../platform/bridge/method_channel';
+import { withTimeLimit } from '../platform/bridge/time_limit';
 import { ConnectDeviceRouteArgs } from '../routes/native_route_args/connect_device_route_args';
 import { G } from './global';
 import { readJson } from './json_read';
@@ -53,7 +54,8 @@ export interface ConnectDeviceOptions {
   title?: string | null;
   onSyncing?: () => void;
   onConnecting?: () => void;
-  onConnected?: () => void;
+  /** With a pen already connected, `connectDevice` waits for what this returns (e.g. a host screen). */
+  onConnected?: () => unknown;
   /** The connect page closed without a pen having connected. */
   onCanceled?: () => void;
 }
@@ -70,8 +72,26 @@ function invokeMethodChannel(): MethodChannel {
   return channel;
 }
 
+/** Told to the child when the pen's state could not be asked. */
+export const PEN_FAILED_TEXT = '智能笔没有回应，请稍后再试';
+
+/** The questions asked before a tap goes on; each has the start-up calls' time limit. */
+export const PEN_QUESTIONS = [
+  'getNoteCount',
+  'isSyncing',
+  'isConnecting',
+  'isConnectedDevice',
+  'getConnectedDevice',
+] as const;
+type PenQuestion = (typeof PEN_QUESTIONS)[number];
+
 function call<T>(method: string): Promise<T | null> {
   return invokeMethodChannel().invokeMethod<T | null>(method);
+}
+
+// A host that never answers would hold the tap that asked until the page is left.
+function ask<T>(question: PenQuestion): Promise<T | null> {
+  return withTimeLimit(call<T>(question), `device manager ${question}`);
 }
 
 /** A command nobody waits for: its failure is printed, never left unhandled. */
@@ -121,23 +141,23 @@ export const DeviceManager = {
   },
 
   async getNoteCount(): Promise<number | null> {
-    return readJson(z.nullable(int), await call('getNoteCount'), 'getNoteCount');
+    return readJson(z.nullable(int), await ask('getNoteCount'), 'getNoteCount');
   },
 
   async isSyncing(): Promise<boolean | null> {
-    return readJson(z.nullable(z.boolean()), await call('isSyncing'), 'isSyncing');
+    return readJson(z.nullable(z.boolean()), await ask('isSyncing'), 'isSyncing');
   },
 
   async isConnecting(): Promise<boolean | null> {
-    return readJson(z.nullable(z.boolean()), await call('isConnecting'), 'isConnecting');
+    return readJson(z.nullable(z.boolean()), await ask('isConnecting'), 'isConnecting');
   },
 
   async isConnectedDevice(): Promise<boolean | null> {
-    return readJson(z.nullable(z.boolean()), await call('isConnectedDevice'), 'isConnectedDevice');
+    return readJson(z.nullable(z.boolean()), await ask('isConnectedDevice'), 'isConnectedDevice');
   },
 
   async getConnectedDevice(): Promise<DeviceInfo | null> {
-    return DeviceInfo.fromHost(await call('getConnectedDevice'));
+    return DeviceInfo.fromHost(await ask('getConnectedDevice'));
   },
 
   /** Starts listening for pen events at the first registration; a handler added twice gets each event twice. */
@@ -157,7 +177,9 @@ export const DeviceManager = {
 
   /**
    * The one step before anything that needs the pen: reports syncing, connecting or connected, or
-   * opens the host's connect page when there is no pen.
+   * opens the host's connect page when there is no pen. Settles once that step is over (the connect
+   * page closed, or what `onConnected` returned settled), so a tap guard can hold till then; rejects
+   * when a question to the host fails or goes unanswered (`PEN_FAILED_TEXT` tells the child).
    */
   async connectDevice({
     title = '这个功能需先连接智能笔',
@@ -168,7 +190,7 @@ export const DeviceManager = {
   }: ConnectDeviceOptions = {}): Promise<void> {
     if ((await DeviceManager.isConnectedDevice()) === true) {
       if ((await DeviceManager.isSyncing()) === true) onSyncing?.();
-      else onConnected?.();
+      else await onConnected?.();
       return;
     }
     if ((await DeviceManager.isConnecting()) === true) {
@@ -177,7 +199,7 @@ export const DeviceManager = {
     }
     // The page reports a connection and later its closing; only a close without one is a cancel.
     let connected = false;
-    void G.pushNamed('/connect_device', {
+    await G.pushNamed('/connect_device', {
       arguments: new ConnectDeviceRouteArgs({
         title,
         onConnected: () => {

@@ -46,15 +46,18 @@ export class G {
     return G.navigatorKey.currentState ?? undefined;
   }
 
-  /** Navigation by route name, with the login rule and the hand-over of host routes. */
+  /**
+   * Navigation by route name, with the login rule and the hand-over of host routes. A host route
+   * yields nothing, once its screen is over (see NativeRouter.pushRoute).
+   */
   static pushNamed<T = unknown>(routeName: string, { arguments: args, isReplace = false }: PushOptions = {}) {
     const nav = G.getCurrentState();
     if (!['/', '/login_phone', '/login_code'].includes(routeName) && !G.user.data) {
       return nav ? nav.pushNamed<T>('/login_phone') : Promise.resolve(undefined);
     }
     if (CustomRouter.nativeRoutes.includes(routeName) && args instanceof NativeRouteArgument) {
-      NativeRouter.pushRoute(new NativeRouteSetting(routeName, args));
-      return Promise.resolve(undefined);
+      // Settles once the host screen is over (or failed to open), so a tap guard can hold till then.
+      return NativeRouter.pushRoute(new NativeRouteSetting(routeName, args)).then(() => undefined);
     }
     if (!nav) return Promise.resolve(undefined);
     if (G.toobarRouteNameList.includes(routeName) || isReplace) {

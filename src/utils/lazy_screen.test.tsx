@@ -7,9 +7,8 @@ import { expectConsoleError, loggedConsoleErrors } from '../test/console_guard';
 import { G } from './global';
 import { lazy } from './lazy_screen';
 
-function mount(load: () => Promise<{ default: () => ReactElement }>) {
-  const Screen = lazy(load);
-  render(
+function mount(load: () => Promise<{ default: () => ReactElement }>, Screen = lazy(load)) {
+  return render(
     <Navigator
       navigatorKey={G.navigatorKey}
       initialRoute="/"
@@ -30,6 +29,23 @@ describe('a lazy screen', () => {
     mount(load);
     const retry = await screen.findByRole('button', { name: '网络不可用，点击重试' });
     await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: '挑战' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it('loads again when opened later after its code failed, without a tap on the retry', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsoleError('ChunkLoadError', 'The above error occurred');
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>挑战</h1> });
+    const Screen = lazy(load);
+    const first = mount(load, Screen);
+    expect(await screen.findByRole('button', { name: '网络不可用，点击重试' })).toBeTruthy();
+    first.unmount();
+    mount(load, Screen);
     expect(await screen.findByRole('heading', { name: '挑战' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();

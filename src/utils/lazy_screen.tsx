@@ -66,28 +66,41 @@ function ChunkFailure({ onRetry }: { onRetry: () => void }) {
 
 /**
  * A screen whose code is fetched on first use, as React's `lazy`; when the fetch fails the screen
- * draws a retry in its own place instead of blanking the app, and a retry fetches again.
+ * draws a retry in its own place instead of blanking the app, and a retry, or opening the screen
+ * again later, fetches again.
  */
 export function lazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   /** What shows while the code comes; a blank page by default. */
   fallback: (props: P) => ReactNode = () => <div className="route-loading" />,
 ): ComponentType<P> {
-  const fetchCode = () => {
-    const code = load();
-    // A module fetched ahead comes as a thenable that settles at once: React then renders without suspending.
-    if (!(code instanceof Promise)) return code;
-    return code.catch((e: unknown) => {
-      throw new ChunkLoadError(e);
-    });
+  // React keeps a failed load for good: a failed one is replaced, for a retry and for the next opening.
+  const fresh = () => {
+    const entry = {
+      failed: false,
+      Screen: reactLazy(() => {
+        const code = load();
+        // A module fetched ahead comes as a thenable that settles at once: React then renders without suspending.
+        if (!(code instanceof Promise)) return code;
+        return code.catch((e: unknown) => {
+          entry.failed = true;
+          throw new ChunkLoadError(e);
+        });
+      }),
+    };
+    return entry;
   };
-  let Loaded = reactLazy(fetchCode);
+  let entry = fresh();
+  const current = () => {
+    if (entry.failed) entry = fresh();
+    return entry.Screen;
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: a factory like React's lazy, called once per screen at load
   function LazyScreen(props: P) {
+    const [Loaded, setLoaded] = useState(current);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      // React keeps a failed load; a new one fetches again.
-      Loaded = reactLazy(fetchCode);
+      setLoaded(current);
       setAttempt((n) => n + 1);
     };
     return (

@@ -1,27 +1,33 @@
 import type { ReactElement } from 'react';
-import { reportCrash } from '../platform/crash_report';
 import { useDeviceState } from '../provider/device_state';
-import { DeviceManager } from './device_manager';
+import { DeviceManager, PEN_FAILED_TEXT } from './device_manager';
 import { G } from './global';
+import { useSingleFlight } from './use_single_flight';
 import './app_bar.css';
 
-function tapPen(): void {
-  DeviceManager.connectDevice({
-    title: null,
-    onSyncing: () => void G.toast('设备正在同步离线数据，请稍后'),
-    onConnecting: () => void G.toast('设备正在连接中...'),
-  }).catch(reportCrash);
+async function tapPen(): Promise<void> {
+  try {
+    await DeviceManager.connectDevice({
+      title: null,
+      onSyncing: () => void G.toast('设备正在同步离线数据，请稍后'),
+      onConnecting: () => void G.toast('设备正在连接中...'),
+    });
+  } catch (e) {
+    console.log(`connect device failed: ${e instanceof Error ? e.message : String(e)}`);
+    void G.toast(PEN_FAILED_TEXT);
+  }
 }
 
 // Redraws with every notice of the provided DeviceState.
 function PenButton() {
   const connected = useDeviceState().isConnected;
+  const [tap] = useSingleFlight(tapPen);
   return (
     <button
       type="button"
       className="k-appbar-button k-appbar-pen"
       aria-label={connected ? '智能笔，已连接' : '智能笔，未连接'}
-      onClick={tapPen}
+      onClick={() => tap()}
     >
       <span
         className="k-appbar-pen-image"

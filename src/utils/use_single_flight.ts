@@ -4,6 +4,11 @@ import { useCallback, useRef, useState } from 'react';
  * One tap, one request: wraps an async action so taps that arrive while it runs are ignored.
  * The guard is set synchronously on the first tap, before any overlay can appear; `busy`
  * lets a control draw itself as working.
+ *
+ * A control that opens a host screen returns (or awaits) the host push's promise, so taps stay
+ * ignored while that screen is open; the promise settles when the screen is over or failed to open:
+ *
+ *   const [start] = useSingleFlight(() => G.pushNamed('/start_handwriting', { arguments: args }));
  */
 export function useSingleFlight<A extends unknown[]>(
   action: (...args: A) => Promise<unknown> | unknown,

@@ -101,24 +101,8 @@ export class User {
     if (G.prefs) storeAccount(json);
     try {
       // Loaded on use: the request classes build on the session, not the other way round.
-      const { ReqUser } = await import('../business/user/model/req_user');
-      const res = await ReqUser.getUserInfo().requst();
-      const info = res.data;
-      if (!isObject(info)) return;
-      const text = (key: string) => {
-        const v = info[key];
-        if (v == null) return null;
-        if (typeof v !== 'string') throw new TypeError(`${key} is not a string`);
-        return v;
-      };
-      const day = info.study_day;
-      if (day != null && !(typeof day === 'number' && Number.isInteger(day))) throw new TypeError('bad study_day');
-      this.update({
-        avatar: text('avatar'),
-        signature: text('signature'),
-        studyDay: (day as number | null | undefined) ?? null,
-        userName: text('username'),
-      });
+      const { fetchProfile } = await import('../business/user/model/user_profile');
+      this.update(await fetchProfile());
     } catch {
       // a failed refresh keeps the account as stored
     }

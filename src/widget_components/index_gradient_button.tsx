@@ -10,10 +10,20 @@ export interface IndexGradientButtonProps {
   startColor: Argb;
   endColor: Argb;
   onTap: () => void;
+  /** While what the tap started runs (e.g. a host screen is open): further taps are ignored. */
+  busy?: boolean;
 }
 
 /** A home-page tile: a gradient from top-left to bottom-right with an icon and a white title. */
-export function IndexGradientButton({ width, icon, title, startColor, endColor, onTap }: IndexGradientButtonProps) {
+export function IndexGradientButton({
+  width,
+  icon,
+  title,
+  startColor,
+  endColor,
+  onTap,
+  busy = false,
+}: IndexGradientButtonProps) {
   return (
     <button
       type="button"
@@ -23,6 +33,7 @@ export function IndexGradientButton({ width, icon, title, startColor, endColor, 
         height: width / 2,
         background: `linear-gradient(to bottom right, ${argb(startColor)}, ${argb(endColor)})`,
       }}
+      aria-busy={busy}
       onClick={onTap}
     >
       <img className="index-gradient-button-icon" src={icon} alt="" width={20} height={20} />

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { usePagedList } from '../../screen_data/use_paged_list';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
-import { usePagedList } from './components/use_paged_list';
 import { ReqArithmetic } from './models/req_arithmetic';
 import { type Challenger, TaskChallenger } from './models/task_challenger';
 import './arithmetic_lists.css';
@@ -33,15 +33,17 @@ export default function ArithmeticChallenger({ args }: { args: unknown }) {
   const nav = useNavigator();
   const { taskId, quesNum } = (args ?? {}) as Args;
   // The list ends at an empty page.
-  const users = usePagedList<Challenger>(
-    async (pageNo) => {
+  const users = usePagedList<Challenger>({
+    fetchPage: async ({ pageNo }) => {
       const { data } = await ReqArithmetic.getTaskChallenger(taskId ?? 0, pageNo).requst({
         jsonDecode: TaskChallenger.fromJson,
       });
       return data?.list ?? [];
     },
-    (page) => page.length === 0,
-  );
+    pageSize: 10,
+    idOf: (u) => u.taskUserId,
+    isLast: (page) => page.length === 0,
+  });
   const latest = useRef(users);
   latest.current = users;
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { type PagedList, usePagedList } from '../../screen_data/use_paged_list';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { AButton } from '../../widget_components/a_button/a_button';
@@ -9,13 +10,13 @@ import { CustomRefresher } from '../../widget_components/custom_refresher/custom
 import { SwipeTabs } from '../../widget_components/swipe_tabs';
 import { AtxItemStatus } from '../tingxie/components/item_status';
 import { getItemStem } from './components/stem_text';
-import { type PagedList, usePagedList } from './components/use_paged_list';
 import { type ErrorItem, ErrorList } from './models/error_list';
 import { ReqArithmetic } from './models/req_arithmetic';
 import { type TaskItem, TaskList } from './models/task_list';
 import './arithmetic_records.css';
 
 const TASK_PAGE = 20;
+const WRONG_PAGE = 20;
 
 /** "yyyy-MM-dd" from a time text of digits that starts with the date; "" when it is too short. */
 export function dateOf(digits: string | null): string {
@@ -120,23 +121,26 @@ export default function ArithmeticRecords() {
   const selection = useRef<ErrorItem[]>([]);
   const checkAll = useRef(false);
 
-  const tasks = usePagedList<TaskItem>(
-    async (pageNo) => {
+  const tasks = usePagedList<TaskItem>({
+    fetchPage: async ({ pageNo }) => {
       const { data } = await ReqArithmetic.getTaskList(pageNo).requst({ jsonDecode: TaskList.fromJson });
       setTaskTotal(data?.total ?? 0);
       return data?.list ?? [];
     },
-    (page) => page.length < TASK_PAGE,
-  );
+    pageSize: TASK_PAGE,
+    idOf: (t) => t.taskId,
+  });
   // The wrong questions end at an empty page, one after the last full one.
-  const wrongs = usePagedList<ErrorItem>(
-    async (pageNo) => {
+  const wrongs = usePagedList<ErrorItem>({
+    fetchPage: async ({ pageNo }) => {
       const { data } = await ReqArithmetic.getWrongList(pageNo).requst({ jsonDecode: ErrorList.fromJson });
       setWrongTotal(data?.total ?? 0);
       return data?.list ?? [];
     },
-    (page) => page.length === 0,
-  );
+    pageSize: WRONG_PAGE,
+    idOf: (w) => w.taskQuesId,
+    isLast: (page) => page.length === 0,
+  });
   const lists: [PagedList<TaskItem>, PagedList<ErrorItem>] = [tasks, wrongs];
   const latest = useRef(lists);
   latest.current = lists;

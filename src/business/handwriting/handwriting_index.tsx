@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { StartHandwritingRouteArgs } from '../../routes/native_route_args/start_handwriting_route_args';
-import { DeviceManager, type DeviceManagerHandler } from '../../utils/device_manager';
+import { DeviceManager, type DeviceManagerHandler, PEN_FAILED_TEXT } from '../../utils/device_manager';
 import { G } from '../../utils/global';
 import { mainAppbar } from '../../utils/main_appbar';
 import { useSingleFlight } from '../../utils/use_single_flight';
@@ -20,8 +20,8 @@ export function syncQuestion(n: number): string {
   return `有${n}篇待同步的练字数据，是否进行同步？`;
 }
 
-function practice(): void {
-  void G.pushNamed('/start_handwriting', {
+function practice(): Promise<unknown> {
+  return G.pushNamed('/start_handwriting', {
     arguments: new StartHandwritingRouteArgs({
       onCompletion: (taskId) => void G.pushNamed('/handwriting_detail', { arguments: taskId }),
     }),
@@ -71,36 +71,38 @@ export default function HandwritingIndex({ onSwitch }: { onSwitch: () => void })
   }, [getMyUnit]);
 
   const connectedDevice = async (isScan: boolean) => {
-    const go = isScan ? qrScan : practice;
+    const go: () => unknown = isScan ? qrScan : practice;
     let n: number | null;
     try {
       n = await DeviceManager.getNoteCount();
     } catch (e) {
       console.log(`get note count failed: ${failure(e)}`);
+      void G.toast(PEN_FAILED_TEXT);
       return;
     }
     if (!alive.current) return;
     if (n === null || n < 1) {
-      go();
+      await go();
       return;
     }
-    void ADialog.confirm(nav, go, syncQuestion(n), '提示', {
+    void ADialog.confirm(nav, () => void go(), syncQuestion(n), '提示', {
       cancelButtonText: '同步数据',
       cancelButtonPress: () => DeviceManager.startSyncNote(),
       confirmButtonText: '开始练字',
     });
   };
 
-  const [startPractice] = useSingleFlight(async (isScan: boolean) => {
-    // Resolves once the pen's state is known; a connect page reports back later through its callback.
+  const [startPractice, practising] = useSingleFlight(async (isScan: boolean) => {
+    // Holds the tiles until the writing screen (or the connect page) is over.
     try {
       await DeviceManager.connectDevice({
         onSyncing: () => void G.toast('正在同步离线练字数据，请稍后'),
         onConnecting: () => void G.toast('设备正在连接中...'),
-        onConnected: () => void connectedDevice(isScan),
+        onConnected: () => connectedDevice(isScan),
       });
     } catch (e) {
       console.log(`connect device failed: ${failure(e)}`);
+      void G.toast(PEN_FAILED_TEXT);
     }
   });
 
@@ -123,6 +125,7 @@ export default function HandwritingIndex({ onSwitch }: { onSwitch: () => void })
           startColor={0xff5de7fe}
           endColor={0xff3d8bff}
           onTap={() => startPractice(true)}
+          busy={practising}
         />
         <IndexGradientButton
           width={tileWidth}
@@ -131,6 +134,7 @@ export default function HandwritingIndex({ onSwitch }: { onSwitch: () => void })
           startColor={0xffffb36b}
           endColor={0xffa66bff}
           onTap={() => startPractice(false)}
+          busy={practising}
         />
       </div>
       <div className="handwriting-index-heading">

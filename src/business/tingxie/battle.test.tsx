@@ -114,7 +114,11 @@ describe('the word arena', () => {
 
   it.each([
     ['an empty leaderboard', rankingReply([]), '暂无更多数据'],
-    ['a failed one', http.post('*/dictation/arena/ranking_user', () => HttpResponse.error()), '网络不给力，请稍后再试'],
+    [
+      'a failed one',
+      http.post('*/dictation/arena/ranking_user', () => HttpResponse.error()),
+      '网络连接失败，请稍后再试',
+    ],
   ])('%s says so under the tabs', async (_name, reply, text) => {
     server.use(reply);
     await open();

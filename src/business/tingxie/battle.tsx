@@ -5,12 +5,13 @@ import type { AnswerWay } from '../../enum/answer_way';
 import { useNavigator } from '../../platform/navigator';
 import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_route_args';
 import { StartArenaRouteArgs } from '../../routes/native_route_args/start_arena_route_args';
+import { toastFailure } from '../../screen_data/failure_toast';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { BattleList } from './components/battle_list';
 import { tingxieLevel } from './config/tingxie_level';
-import { logText } from './failure_text';
 import type { ArenaEnd } from './models/arena_end';
 import { ArenaStart } from './models/arena_start';
 import { ReqTX } from './models/req_tx';
@@ -36,7 +37,7 @@ export default function ZuviverarBattle() {
       const res = await ReqTX.getStartArena(way, level).requst({ jsonDecode: ArenaStart.fromJson });
       const task = res.data;
       if (!task) throw new TypeError('no task in the answer');
-      void G.pushNamed('/arena_start', {
+      await G.pushNamed('/arena_start', {
         arguments: new StartArenaRouteArgs({
           task,
           answerWay: way,
@@ -47,18 +48,24 @@ export default function ZuviverarBattle() {
         }),
       });
     } catch (e) {
-      console.log(`arena start failed: ${logText(e)}`);
+      toastFailure(e, 'arena start');
     }
   };
 
-  const start = () =>
-    void G.pushNamed('/arena_answer_way', {
+  // Taps are ignored from the answer way until the challenge it starts is over.
+  const [start] = useSingleFlight(async () => {
+    let challenge: Promise<void> | undefined;
+    await G.pushNamed('/arena_answer_way', {
       arguments: new AnswerWayRouteArgs({
-        onReady: (way) => void startArena(way),
+        onReady: (way) => {
+          challenge = startArena(way);
+        },
         onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
         isArithmetic: false,
       }),
     });
+    await challenge;
+  });
 
   const changeTab = (i: number) => {
     if (i === index) return;

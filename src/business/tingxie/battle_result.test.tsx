@@ -91,19 +91,20 @@ describe('the arena result', () => {
     expect(body.at(-1)).toEqual({ word: 'elaborate', sub_id: '', user_id: '20001' });
   });
 
-  it('without an explanation the card keeps the bare word, and 播放 says the address is not valid', async () => {
+  it('without an explanation the card keeps the bare word with the reason and a retry that loads it', async () => {
     server.use(
       http.post('*/dictation/en_words/explain', () =>
         HttpResponse.json({ code: 0, message: '未找到该单词', data: null }),
       ),
     );
-    const { logs } = await open(end());
-    await waitFor(() => expect(logs().some((l) => l.startsWith('word explain failed'))).toBe(true));
+    await open(end());
     const card = screen.getByRole('region', { name: '单词卡' });
-    expect(within(card).getByText('[]')).toBeTruthy();
-    expect(within(card).queryAllByRole('listitem')).toHaveLength(0);
-    await userEvent.click(within(card).getByRole('button', { name: '播放' }));
-    expect((await screen.findByRole('alertdialog')).textContent).toContain('音频地址无效');
+    expect((await within(card).findByRole('alert')).textContent).toContain('未找到该单词');
+    expect(within(card).queryByRole('button', { name: '播放' })).toBeNull();
+    serveExplain();
+    await userEvent.click(within(card).getByRole('button', { name: '点击重试' }));
+    expect(await within(card).findByRole('button', { name: '播放' })).toBeTruthy();
+    expect(within(card).queryAllByRole('listitem').length).toBeGreaterThan(0);
   });
 
   it('收藏 sends one like while one is on its way, then the heart fills; the next tap takes it back', async () => {

@@ -143,10 +143,15 @@ describe('the answer gallery', () => {
     expect(strip.style.opacity).toBe('1');
   });
 
-  it('a failed load leaves only the app bar', async () => {
-    server.use(http.post('*/dictation/questions/item_users', () => HttpResponse.json({ code: 0, message: 'x' })));
-    const { logs } = await openPage('/zuviverar_gallery', { qid: 1002, index: 0 }, '听写结果');
-    await waitFor(() => expect(logs().some((l) => l.startsWith('gallery users failed'))).toBe(true));
+  it('a failed load draws no photos but its reason and a retry', async () => {
+    server.use(
+      http.post('*/dictation/questions/item_users', () => HttpResponse.json({ code: 0, message: '服务繁忙' })),
+    );
+    await openPage('/zuviverar_gallery', { qid: 1002, index: 0 }, '听写结果');
+    expect((await screen.findByRole('alert')).textContent).toContain('服务繁忙');
     expect(document.querySelector('.tx-gallery-body')).toBeNull();
+    server.resetHandlers();
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(document.querySelector('.tx-gallery-body')).not.toBeNull());
   });
 });

@@ -1,10 +1,11 @@
 import '../../antd_compat';
 import Swiper from 'antd-mobile/es/components/swiper';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { LoadBody } from '../../screen_data/load_views';
+import { useLoad } from '../../screen_data/use_load';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
-import { logText } from './failure_text';
 import { ItemUser } from './models/item_user';
 import { ReqTX } from './models/req_tx';
 import { dayOf } from './records_state';
@@ -36,39 +37,23 @@ export function galleryPages(users: readonly ItemUser[], index: number): { pages
 export default function ZuviverarGallery({ args }: { args: unknown }) {
   const { qid, index } = args as { qid: number; index: number };
   const nav = useNavigator();
-  const [loaded, setLoaded] = useState(false);
-  const [pages, setPages] = useState<GalleryPage[]>([]);
+  const gallery = useLoad(
+    async () => {
+      const res = await ReqTX.getItemUsers(qid).requstList({ jsonDecode: ItemUser.listFromJson });
+      return galleryPages(res.data ?? [], index);
+    },
+    { isEmpty: (g) => g.pages.length === 0, onLoaded: (g) => setCurrent(g.start) },
+  );
+  const pages = gallery.data?.pages ?? [];
   const [current, setCurrent] = useState(0);
   const [stripOpacity, setStripOpacity] = useState(1);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    const getItemUsers = async () => {
-      try {
-        const res = await ReqTX.getItemUsers(qid).requstList({ jsonDecode: ItemUser.listFromJson });
-        const { pages: found, start } = galleryPages(res.data ?? [], index);
-        if (!open.current) return;
-        setPages(found);
-        setCurrent(start);
-        setLoaded(true);
-      } catch (e) {
-        console.log(`gallery users failed: ${logText(e)}`);
-      }
-    };
-    const timer = setTimeout(() => void getItemUsers(), 0);
-    return () => {
-      clearTimeout(timer);
-      open.current = false;
-    };
-  }, [qid, index]);
 
   const page = pages[current];
   const user = page?.user;
   return (
     <div className="tx-gallery">
       {customAppbar('听写结果', { context: nav, borderBottom: false })}
-      {loaded && (
+      <LoadBody state={gallery.state} onRetry={() => void gallery.reload()} emptyText="暂无答题照片">
         <div className="tx-gallery-body">
           <button
             type="button"
@@ -112,7 +97,7 @@ export default function ZuviverarGallery({ args }: { args: unknown }) {
             </div>
           )}
         </div>
-      )}
+      </LoadBody>
     </div>
   );
 }

@@ -155,6 +155,41 @@ describe('the textbook panel', () => {
     expect(stored('versionId')).toBeNull();
   });
 
+  it('quick taps on two grades with a slow first answer show the chapters of the grade chosen last', async () => {
+    const { requests } = await openHome();
+    await settled(requests);
+    const grades = within(screen.getByRole('group', { name: '年级' })).getAllByRole('button');
+    // the first grade's chapters answer only after the second grade's have come
+    let releaseSlow!: () => void;
+    const slow = new Promise<void>((r) => {
+      releaseSlow = r;
+    });
+    let asked = 0;
+    server.use(
+      http.post('*/textbook/book_chapter', async ({ request }) => {
+        const { grade_id } = (await request.clone().json()) as { grade_id: number };
+        asked++;
+        if (asked === 1) await slow;
+        return HttpResponse.json({
+          code: 1,
+          message: '',
+          data: [{ qid: 9000 + grade_id, chapter_name: `第${grade_id}册第一单元` }],
+        });
+      }),
+    );
+    await userEvent.click(grades[1]);
+    await userEvent.click(grades[2]);
+    const chosen = grades[2].textContent;
+    await waitFor(() => expect(chapterNames()).toHaveLength(1));
+    const shown = chapterNames();
+    releaseSlow();
+    await waitFor(() => expect(requests.answered('/textbook/book_chapter')).toBe(3));
+    expect(chosenGrade()).toEqual([chosen]);
+    expect(shown).toEqual(['第13册第一单元']);
+    expect(chapterNames()).toEqual(shown);
+    expect(JSON.parse(stored('bookChapters'))[0].chapter_name).toBe(shown[0]);
+  });
+
   it('with no versions at all and nothing stored the panel never shows', async () => {
     server.use(http.post('*/textbook/book_version', () => HttpResponse.json({ code: 1, message: 'ok', data: [] })));
     const { requests } = await openHome();
@@ -211,11 +246,15 @@ describe('taps', () => {
     const push = camera()[0].arguments as { uuid: string; param: unknown; callbacks: string[] };
     expect(push).toMatchObject({ param: { clip: true, hiddenAlbum: false }, callbacks: ['gotImage'] });
 
-    const gotImage = (args: Record<string, unknown> | null) =>
-      act(() => host.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: args }));
-    await gotImage(null);
+    const gotImage = (uuid: string, args: Record<string, unknown> | null) =>
+      act(() => host.callModule('com.kestrow.route.channel', uuid, { method: 'gotImage', arguments: args }));
+    // a cancelled camera opens nothing and takes the next tap
+    await gotImage(push.uuid, null);
     expect(nav.routes).toHaveLength(1);
-    await gotImage({ image: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), width: 1080, height: 1440 });
+    await userEvent.click(screen.getByRole('button', { name: '拍照取词' }));
+    await waitFor(() => expect(camera()).toHaveLength(2));
+    const second = camera()[1].arguments as { uuid: string };
+    await gotImage(second.uuid, { image: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), width: 1080, height: 1440 });
     await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/zuviverar_camera'));
     const args = nav.routes.at(-1)?.settings.arguments as { image: Blob; width: number; height: number };
     expect(args.image).toBeInstanceOf(Blob);

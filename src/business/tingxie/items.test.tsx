@@ -99,12 +99,15 @@ describe('the list page', () => {
     expect(hostPushes('/answer_way')).toEqual([]);
   });
 
-  it('a list that does not load shows only the app bar', async () => {
+  it('a list the service answers without its words says so and loads on retry', async () => {
     server.use(http.post('*/dictation/questions/item', () => HttpResponse.json({ code: 1, data: { qid: 57 } })));
-    const page = await openPage('/zuviverar_items', { qid: 57 }, '任务清单');
-    await waitFor(() => expect(page.logs().some((l) => l.startsWith('questions/item:'))).toBe(true));
-    expect(screen.queryByRole('list')).toBeNull();
+    await openPage('/zuviverar_items', { qid: 57 }, '任务清单');
+    expect((await screen.findByRole('alert')).textContent).toContain('服务器开小差了，请稍后再试');
     expect(screen.queryByRole('button', { name: /^开始听写/ })).toBeNull();
+    serveList({ items: [word(1, 'cat')] });
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByRole('list', { name: '听写的单词' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('"编辑清单" replaces the page by the editor with every word, ignored ones too', async () => {

@@ -1,8 +1,8 @@
+import { errorMessage } from '../../request/failure_text';
 import { captureView } from '../../utils/capture_view';
 import { sharePicture } from '../../utils/compress_image';
 import { G } from '../../utils/global';
 import { WechatTool } from '../../utils/wechat_tool';
-import { logText } from './failure_text';
 import type { QuestionsItem } from './models/questions_item';
 import { resultShare } from './share_texts';
 
@@ -21,6 +21,6 @@ export async function shareList(qid: number, list: QuestionsItem, view: HTMLElem
     const picture = await sharePicture(await captureView(view, window.devicePixelRatio));
     await WechatTool.shareMiniApp(picture, path, title);
   } catch (e) {
-    console.log(`share failed: ${logText(e)}`);
+    console.log(`share failed: ${errorMessage(e)}`);
   }
 }

@@ -251,7 +251,7 @@ describe('"开始听写"', () => {
     }
   });
 
-  it('a failed creation keeps the page and its list', async () => {
+  it('a failed creation says why and keeps the page and its list', async () => {
     server.use(
       http.post('*/dictation/questions/create_word', () => HttpResponse.json({ code: 0, message: '服务繁忙' })),
     );
@@ -259,7 +259,7 @@ describe('"开始听写"', () => {
     const page = await openManual();
     await waitFor(() => expect(rowTitles()).toEqual(['pear']));
     await start();
-    await waitFor(() => expect(page.logs()).toContain('questions/create_word: 服务繁忙'));
+    await waitFor(() => expect(page.toasts()).toEqual(['服务繁忙']));
     expect(page.names()).toEqual(['/', '/zuviverar_manual']);
     expect(rowTitles()).toEqual(['pear']);
   });
@@ -363,13 +363,34 @@ describe('the camera', () => {
       await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: null });
     });
     expect(page.names()).toEqual(['/', '/zuviverar_manual']);
+    // the cancelled camera is over: the next tap opens it again
+    await userEvent.click(screen.getByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(host?.callsTo('com.kestrow.route.channel', '/open_camera')).toHaveLength(2));
+    const second = host?.lastCall('com.kestrow.route.channel', '/open_camera') as { uuid: string };
     await act(async () => {
-      await host?.callModule('com.kestrow.route.channel', push.uuid, {
+      await host?.callModule('com.kestrow.route.channel', second.uuid, {
         method: 'gotImage',
         arguments: { image: new Uint8Array([1, 2, 3]), width: 640.5, height: 480.5 },
       });
     });
     await waitFor(() => expect(page.names()).toEqual(['/', '/zuviverar_manual', '/zuviverar_camera']));
     expect(page.argumentsOf('/zuviverar_camera')).toEqual({ image: expect.any(Blob), width: 640.5, height: 480.5 });
+  });
+
+  it('a host that reports the same photo twice opens one photo page', async () => {
+    const page = await openManual();
+    const recognitions = watch('image_analyse/get_word');
+    await userEvent.click(screen.getByRole('button', { name: '拍照' }));
+    const host = window.simHost;
+    await waitFor(() => expect(host?.lastCall('com.kestrow.route.channel', '/open_camera')).toBeTruthy());
+    const push = host?.lastCall('com.kestrow.route.channel', '/open_camera') as { uuid: string };
+    const photo = { image: new Uint8Array([1, 2, 3]), width: 640, height: 480 };
+    await act(async () => {
+      await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: photo });
+      await host?.callModule('com.kestrow.route.channel', push.uuid, { method: 'gotImage', arguments: photo });
+    });
+    // both reports went through the bridge: the page that opened has asked for its words, and it is the only one
+    await waitFor(() => expect(recognitions).toHaveLength(1));
+    expect(page.names()).toEqual(['/', '/zuviverar_manual', '/zuviverar_camera']);
   });
 });

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { errorMessage } from '../../request/failure_text';
 import { G } from '../../utils/global';
 
 /** One word of the manual list, as it is stored: the keys in this order. */
@@ -39,7 +40,7 @@ export function readManualList(): ManualWord[] {
     console.log(decoded);
     return storedList.parse(decoded).map(({ title, play, phonetic }) => ({ title, play, phonetic }));
   } catch (e) {
-    console.log(`manualList unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`manualList unreadable: ${errorMessage(e)}`);
     return [];
   }
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { LoadBody } from '../../screen_data/load_views';
+import { usePagedList } from '../../screen_data/use_paged_list';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
-import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { RankingUser } from './models/ranking_user';
 import { ReqTX } from './models/req_tx';
 import './rank.css';
@@ -26,46 +27,52 @@ function UserItem({ entry, place }: { entry: RankingUser; place: number }) {
   );
 }
 
+/** One window's ranking, refreshed by pulling down; a failed pull keeps the rows it had. */
+function RankPage({ hour }: { hour: number }) {
+  const list = usePagedList<RankingUser>({
+    fetchPage: async () => {
+      const res = await ReqTX.getAnswersRanking(hour).requstList({ jsonDecode: RankingUser.listFromJson });
+      if (!res.data) throw new TypeError('answers/ranking: no data');
+      return res.data;
+    },
+    pageSize: 50,
+    // A row without an id is its own row.
+    idOf: (user) => user.user_id ?? user,
+    isLast: () => true,
+  });
+  const latest = useRef(list);
+  latest.current = list;
+
+  useEffect(() => {
+    const timer = setTimeout(() => void latest.current.refresh(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <CustomRefresher
+      controller={list.controller}
+      onRefresh={() => void list.refresh()}
+      enablePullDown
+      enablePullUp={false}
+      child={
+        <LoadBody state={list} onRetry={() => void list.retry()} emptyText="暂无排行">
+          <ul className="rank-list">
+            {list.rows.map((entry, n) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the answer
+              <UserItem key={n} entry={entry} place={n + 1} />
+            ))}
+          </ul>
+        </LoadBody>
+      }
+    />
+  );
+}
+
 /** "单词听写排行榜": who wrote the most words right, over the last 24 hours and over all time. */
 export default function ZuviverarRank() {
   const nav = useNavigator();
   const [current, setCurrent] = useState(0);
-  const [lists, setLists] = useState<{ day: RankingUser[]; all: RankingUser[] }>({ day: [], all: [] });
-  const controllers = useRef([new RefreshController(), new RefreshController()]).current;
-  const alive = useRef(true);
   const pages = useRef<HTMLDivElement>(null);
-
-  const getAnswersRanking = useCallback(
-    async (hour: number) => {
-      let rows: RankingUser[];
-      try {
-        const res = await ReqTX.getAnswersRanking(hour).requstList({ jsonDecode: RankingUser.listFromJson });
-        if (!res.data) throw new Error('answers/ranking: no data');
-        rows = res.data;
-      } catch (e) {
-        console.log(`getAnswersRanking(${hour}): ${String(e)}`);
-        // the lists keep their rows; a pull still running ends as failed
-        for (const c of controllers) c.refreshFailed();
-        return;
-      }
-      for (const c of controllers) c.refreshCompleted();
-      if (!alive.current) return;
-      setLists((l) => (hour === 24 ? { ...l, day: rows } : { ...l, all: rows }));
-    },
-    [controllers],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => {
-      void getAnswersRanking(24);
-      void getAnswersRanking(0);
-    }, 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, [getAnswersRanking]);
 
   const select = (i: number) => {
     setCurrent(i);
@@ -110,20 +117,7 @@ export default function ZuviverarRank() {
             aria-labelledby={`rank-tab-${i}`}
             className="rank-page"
           >
-            <CustomRefresher
-              controller={controllers[i]}
-              onRefresh={() => void getAnswersRanking(t.hour)}
-              enablePullDown
-              enablePullUp={false}
-              child={
-                <ul className="rank-list">
-                  {(t.hour === 24 ? lists.day : lists.all).map((entry, n) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the answer
-                    <UserItem key={n} entry={entry} place={n + 1} />
-                  ))}
-                </ul>
-              }
-            />
+            <RankPage hour={t.hour} />
           </section>
         ))}
       </div>

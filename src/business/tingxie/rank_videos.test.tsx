@@ -51,8 +51,8 @@ describe('the dictation rankings', () => {
       { hour: 0, user_id: '20001' },
     ]);
     const [day, all] = screen.getAllByRole('tabpanel', { hidden: true });
-    // an empty 24-hour answer leaves its tab empty, without a text
-    expect(day.textContent).toBe('');
+    // an empty 24-hour answer leaves its tab without rows, saying so
+    expect(day.textContent).toBe('暂无排行');
     const lines = within(all)
       .getAllByRole('listitem')
       .map((li) => li.textContent);

@@ -151,14 +151,19 @@ describe('the result of a dictation', () => {
     expect(top()).toMatchObject({ name: '/zuviverar_items', arguments: { qid: 3002 } });
   });
 
-  it('a failed load keeps the page empty with zero counts', async () => {
+  it('a failed load draws no counts and no 听写错词, but its reason and a retry that loads the result', async () => {
     server.use(
       http.post('*/dictation/questions/item', () => HttpResponse.json({ code: 0, message: '任务不存在', data: null })),
     );
-    const { logs } = await open();
-    await waitFor(() => expect(logs().some((l) => l.startsWith('result list failed'))).toBe(true));
-    expect(screen.getByText('本次听写0个单词，正确0个！')).toBeTruthy();
+    await open();
+    expect((await screen.findByRole('alert')).textContent).toContain('任务不存在');
+    expect(screen.queryByText(/本次听写/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '听写错词' })).toBeNull();
     expect(screen.queryAllByRole('img', { name: /正确|错误/ })).toHaveLength(0);
+    serve(list([word(1), word(2, { right: 0 })]));
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText('本次听写2个单词，正确1个！')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '听写错词' })).toBeTruthy();
   });
 
   it('邀请挑战 shares the header a second later, counting every word of the list and its right count', async () => {

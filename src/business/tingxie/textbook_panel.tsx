@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { ChapterCard } from './components/chapter_card';
 import { NameSelect } from './components/name_select';
@@ -51,10 +52,12 @@ export interface TextbookPanelViewProps {
   onVersion: (name: string) => void;
   onGrade: (grade: BookGrade) => Promise<void>;
   onChapter: (chapter: BookChapter) => void;
+  /** Drawn in place of the chapter cards when the chain could not bring them. */
+  failure?: ReactNode;
 }
 
 /** The version bar over the grade column and the chapter cards. */
-export function TextbookPanelView({ panel, onVersion, onGrade, onChapter }: TextbookPanelViewProps) {
+export function TextbookPanelView({ panel, onVersion, onGrade, onChapter, failure }: TextbookPanelViewProps) {
   return (
     <div className="textbook-panel">
       <BookDropdown value={panel.dropdownBookValue} names={panel.versionNames} onChange={onVersion} />
@@ -64,13 +67,15 @@ export function TextbookPanelView({ panel, onVersion, onGrade, onChapter }: Text
             <GradeButton key={g.grade_id} grade={g} chosen={g.grade_id === panel.gradeId} onTap={onGrade} />
           ))}
         </fieldset>
-        <ul className="textbook-chapters" aria-label="单元">
-          {(panel.bookChapters ?? []).map((c) => (
-            <li key={c.qid}>
-              <ChapterCard chapter={c} onTap={onChapter} />
-            </li>
-          ))}
-        </ul>
+        {failure ?? (
+          <ul className="textbook-chapters" aria-label="单元">
+            {(panel.bookChapters ?? []).map((c) => (
+              <li key={c.qid}>
+                <ChapterCard chapter={c} onTap={onChapter} />
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
     </div>
   );

@@ -103,6 +103,9 @@ describe('paging the wrong words', () => {
     expect(wrongRows()).toHaveLength(20);
     await userEvent.click(within(pane(1)).getByRole('button', { name: '下拉刷新' }));
     await waitFor(() => expect(within(pane(0)).getByText('failed')).toBeTruthy());
+    // no tab claims a total it could not read
+    for (const tab of screen.getAllByRole('tab'))
+      expect(tab.querySelector('.tx-records-tab-count')?.textContent).toBe('');
   });
 });
 

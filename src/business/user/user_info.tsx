@@ -1,37 +1,21 @@
 import { useState } from 'react';
-import { z } from 'zod/mini';
 import { type ImageSource, pickImage } from '../../platform/image_picker';
 import { type Route, showModalBottomSheet, useNavigator } from '../../platform/navigator';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
-import { readJson } from '../../utils/json_read';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { AvatarSheet } from './avatar_sheet';
 import type { CropResult } from './crop_image';
 import { ReqUser } from './model/req_user';
+import { fetchProfile } from './model/user_profile';
 import './user_info.css';
-
-const text = z.optional(z.nullable(z.string()));
-const profileSchema = z.object({
-  avatar: text,
-  username: text,
-  signature: text,
-  study_day: z.optional(z.nullable(z.int())),
-});
 
 const failure = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Reads the profile again and hands it to the session, which stores it; a failure is not shown. */
 async function getUserInfo(): Promise<void> {
   try {
-    const res = await ReqUser.getUserInfo().requst();
-    const data = readJson(profileSchema, res.data, 'user info');
-    G.user.update({
-      avatar: data.avatar,
-      signature: data.signature,
-      studyDay: data.study_day,
-      userName: data.username,
-    });
+    G.user.update(await fetchProfile());
   } catch (e) {
     console.log(`get user info failed: ${failure(e)}`);
   }

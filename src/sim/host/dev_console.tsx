@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { devPanels, onDevPanelsChanged, registerDevPanel } from '../dev_panels';
 import { announceConnectivity, simSettings } from './channels';
+import { FaultPanel } from './fault_panel';
 import type { SimHost } from './sim_host';
 import './dev_console.css';
 
@@ -126,6 +127,7 @@ function DevConsole() {
 export function mountDevConsole(host: SimHost): void {
   registerDevPanel({ id: 'calls', title: '调用', render: () => <CallsPanel host={host} /> });
   registerDevPanel({ id: 'network', title: '网络', render: () => <NetworkPanel host={host} /> });
+  registerDevPanel({ id: 'faults', title: '故障', render: () => <FaultPanel /> });
   const el = document.createElement('div');
   el.id = 'sim-dev-console';
   document.body.appendChild(el);

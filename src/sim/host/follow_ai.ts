@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { registerDevPanel } from '../dev_panels';
 import { writePage } from '../service/handwriting/store';
 import { FollowAiPanel } from './follow_ai_panel';
+import { hostSwitches, SAVE_FAILED_MESSAGE } from './host_faults';
 import type { SimHost } from './sim_host';
 
 const CHANNEL = 'com.kestrow.lianzi.followai';
@@ -220,6 +221,10 @@ export class SimFollowAi {
     await this.wait();
     if (!lesson.userId) {
       await this.emit('onSaveData', { state: 2, message: '没有登录的账号' });
+      return;
+    }
+    if (hostSwitches.get().saveFails) {
+      await this.emit('onSaveData', { state: 2, message: SAVE_FAILED_MESSAGE });
       return;
     }
     const page = writePage(

@@ -69,6 +69,37 @@ function faultyAnswer(fault: HostFault, id: number): string | null {
   }
 }
 
+/** Misbehaviours of the simulated host beyond single answers; kept like the faults. */
+export interface HostSwitches {
+  /** Every screen callback and follow-the-AI event is delivered twice. */
+  callbacksTwice: boolean;
+  /** Follow-the-AI's save ends in `onSaveData` state 2 with `SAVE_FAILED_MESSAGE`. */
+  saveFails: boolean;
+}
+
+export const SAVE_FAILED_MESSAGE = '网络连接失败，分数没有保存';
+
+const SWITCHES_KEY = 'sim.hostSwitches';
+
+export const hostSwitches = {
+  get(): HostSwitches {
+    let stored: Record<string, unknown> = {};
+    try {
+      const value: unknown = JSON.parse(localStorage.getItem(SWITCHES_KEY) ?? '{}');
+      if (value && typeof value === 'object' && !Array.isArray(value)) stored = value as Record<string, unknown>;
+    } catch {
+      // a broken entry is no switch
+    }
+    return { callbacksTwice: stored.callbacksTwice === true, saveFails: stored.saveFails === true };
+  },
+  set(patch: Partial<HostSwitches>): void {
+    localStorage.setItem(SWITCHES_KEY, JSON.stringify({ ...hostSwitches.get(), ...patch }));
+  },
+  clear(): void {
+    localStorage.removeItem(SWITCHES_KEY);
+  },
+};
+
 type CallText = { type?: unknown; id?: unknown; channel?: unknown; method?: unknown };
 
 function parseCall(text: string): CallText | null {

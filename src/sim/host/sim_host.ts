@@ -1,6 +1,11 @@
 import { BridgeEndpoint, NOT_IMPLEMENTED } from '../../platform/bridge/endpoint';
 import type { Transport } from '../../platform/bridge/transport';
 import { maskSecrets } from '../../platform/mask';
+import { hostSwitches } from './host_faults';
+
+// The host's callbacks into the module, which the "twice" switch doubles.
+const isCallback = (channel: string) =>
+  channel === 'com.kestrow.route.channel' || channel.startsWith('com.kestrow.lianzi.followai.handler.');
 
 export type ChannelMethods = Record<string, (args: unknown) => unknown>;
 
@@ -69,7 +74,12 @@ export class SimHost {
   /** Calls a handler the module set on a channel; resolves with its answer. */
   callModule(channel: string, method: string, args?: unknown): Promise<unknown> {
     this.record('out', channel, method, args);
-    return this.endpoint.call(channel, method, args);
+    const answer = this.endpoint.call(channel, method, args);
+    if (isCallback(channel) && hostSwitches.get().callbacksTwice) {
+      this.record('out', channel, method, args);
+      this.endpoint.call(channel, method, args).catch(() => undefined);
+    }
+    return answer;
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { HanziPlayTrailRouteArgs } from '../../../routes/native_route_args/hanzi_play_trail_route_args';
+import { usePagedList } from '../../../screen_data/use_paged_list';
 import { customAppbar } from '../../../utils/custom_appbar';
 import { DeviceManager } from '../../../utils/device_manager';
 import { G } from '../../../utils/global';
@@ -11,7 +12,7 @@ import { SvgPlayer, SvgPlayerController } from '../../../widget_components/svg/s
 import { SwipeTabs } from '../../../widget_components/swipe_tabs';
 import { GradientBtn } from '../components/gradient_btn';
 import { Mizige } from '../components/mizige';
-import { usePagedList } from '../components/paged_list';
+import { LOAD_MORE_DELAY_MS, PAGE_SIZE } from '../components/paging';
 import { RatingImage } from '../components/rating_image';
 import { showDownloadCopybookDialog } from '../copybook_download/copybook_download_dialog';
 import { cardGridLayout, HanziCardListItem } from './hanzi_card_list_item';
@@ -55,27 +56,33 @@ export default function HandwritingHanziCard({ args }: { args: unknown }) {
 
   // The samples load under the page's own overlay as well as the request's.
   const queryWordRecords = useCallback(
-    async (pageNo: number) => {
+    async ({ pageNo }: { pageNo: number }) => {
       G.loading.show(nav);
       try {
         const { data } = await HanziCardReq.queryWordRecords(pageNo, word).requst({
           jsonDecode: AlzHanziRecords.fromJson,
         });
-        return data?.list;
+        return data?.list ?? [];
       } finally {
         G.loading.hide();
       }
     },
     [nav, word],
   );
-  const records = usePagedList(queryWordRecords, refreshController);
+  const records = usePagedList({
+    fetchPage: queryWordRecords,
+    pageSize: PAGE_SIZE,
+    idOf: (info) => info.rwId,
+    loadMoreDelayMs: LOAD_MORE_DELAY_MS,
+    controller: refreshController,
+  });
   const { refresh } = records;
 
   useEffect(() => {
     alive.current = true;
     const timer = setTimeout(() => {
       void queryWordInfo();
-      refresh();
+      void refresh();
     }, 0);
     return () => {
       alive.current = false;
@@ -117,7 +124,7 @@ export default function HandwritingHanziCard({ args }: { args: unknown }) {
 
   const grid = cardGridLayout(G.screenWidth());
   const samples =
-    records.items.length === 0 ? (
+    records.rows.length === 0 ? (
       <div className="hanzi-card-empty">
         <img src="lib/assets/images/zuviverar/robotman.png" alt="" width={44} height={60} />
         <p>{'记录单空空如也\n快来书写吧~'}</p>
@@ -127,15 +134,15 @@ export default function HandwritingHanziCard({ args }: { args: unknown }) {
         controller={refreshController}
         enablePullDown
         enablePullUp
-        onRefresh={refresh}
-        onLoading={records.loadMore}
+        onRefresh={() => void refresh()}
+        onLoading={() => void records.loadMore()}
         child={
           <ul
             className="hanzi-card-grid"
             aria-label="书写的样字"
             style={{ padding: grid.spacing / 2, gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` }}
           >
-            {records.items.map((info) => (
+            {records.rows.map((info) => (
               <li key={info.rwId}>
                 <HanziCardListItem info={info} size={grid} spacing={grid.spacing} onTap={playTrail} />
               </li>

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator';
+import { usePagedList } from '../../../screen_data/use_paged_list';
 import { customAppbar } from '../../../utils/custom_appbar';
 import { G } from '../../../utils/global';
 import { CustomRefresher } from '../../../widget_components/custom_refresher/custom_refresher';
 import { RefreshController } from '../../../widget_components/custom_refresher/refresh_controller';
 import { SwipeTabs } from '../../../widget_components/swipe_tabs';
-import { usePagedList } from '../components/paged_list';
+import { LOAD_MORE_DELAY_MS, PAGE_SIZE } from '../components/paging';
 import { HandwritingGridItem, recordGridLayout } from './handwriting_grid_item';
 import { HandwritingListItem } from './handwriting_list_item';
 import { AlzPractiseCalligraphyRecord } from './model/alz_practise_calligraphy_record';
@@ -15,21 +16,21 @@ import './handwriting_record.css';
 
 const TABS = ['练字记录', '书写记录'] as const;
 
-// A pull's own spinner shows its wait; the loading overlay shows the first one.
-async function queryPractiseCalligraphyRecord(pageNo: number, pulled: boolean) {
+// A pull's own spinner shows its wait; the loading overlay shows the others.
+async function queryPractiseCalligraphyRecord({ pageNo }: { pageNo: number }, pull: RefreshController) {
   const { data } = await HandwritingRecordReq.queryPractiseCalligraphyRecord(pageNo).requst({
     jsonDecode: AlzPractiseCalligraphyRecord.fromJson,
-    showLoading: !pulled,
+    showLoading: !pull.pulling,
   });
-  return data?.list;
+  return data?.list ?? [];
 }
 
-async function queryWriteRecord(pageNo: number, pulled: boolean) {
+async function queryWriteRecord({ pageNo }: { pageNo: number }, pull: RefreshController) {
   const { data } = await HandwritingRecordReq.queryWriteRecord(pageNo).requst({
     jsonDecode: AlzWriteRecord.fromJson,
-    showLoading: !pulled,
+    showLoading: !pull.pulling,
   });
-  return data?.list;
+  return data?.list ?? [];
 }
 
 /** "中文练字记录": every character practised, and every page written, each in pages of 50. */
@@ -38,15 +39,26 @@ export default function HandwritingRecord() {
   const [tab, setTab] = useState(0);
   const [practiseController] = useState(() => new RefreshController());
   const [writeController] = useState(() => new RefreshController());
-  const practise = usePagedList(queryPractiseCalligraphyRecord, practiseController);
-  const write = usePagedList(queryWriteRecord, writeController);
+  const paging = { pageSize: PAGE_SIZE, loadMoreDelayMs: LOAD_MORE_DELAY_MS };
+  const practise = usePagedList({
+    ...paging,
+    fetchPage: (at) => queryPractiseCalligraphyRecord(at, practiseController),
+    idOf: (item) => item.wordId,
+    controller: practiseController,
+  });
+  const write = usePagedList({
+    ...paging,
+    fetchPage: (at) => queryWriteRecord(at, writeController),
+    idOf: (item) => item.recordId,
+    controller: writeController,
+  });
   const { refresh: refreshPractise } = practise;
   const { refresh: refreshWrite } = write;
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      refreshPractise();
-      refreshWrite();
+      void refreshPractise();
+      void refreshWrite();
     }, 0);
     return () => clearTimeout(timer);
   }, [refreshPractise, refreshWrite]);
@@ -63,15 +75,15 @@ export default function HandwritingRecord() {
       controller={practiseController}
       enablePullDown
       enablePullUp
-      onRefresh={practise.pullDown}
-      onLoading={practise.loadMore}
+      onRefresh={() => void refreshPractise()}
+      onLoading={() => void practise.loadMore()}
       child={
         <ul
           className="hw-record-grid"
           aria-label="练过的字"
           style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` }}
         >
-          {practise.items.map((item) => (
+          {practise.rows.map((item) => (
             <li key={item.wordId}>
               <HandwritingGridItem
                 item={item}
@@ -89,11 +101,11 @@ export default function HandwritingRecord() {
       controller={writeController}
       enablePullDown
       enablePullUp
-      onRefresh={write.pullDown}
-      onLoading={write.loadMore}
+      onRefresh={() => void refreshWrite()}
+      onLoading={() => void write.loadMore()}
       child={
         <ul className="hw-record-list" aria-label="写过的纸页">
-          {write.items.map((item) => (
+          {write.rows.map((item) => (
             <li key={item.recordId} className="hw-record-card">
               <HandwritingListItem item={item} onTap={() => openDetail(item.taskId)} />
             </li>

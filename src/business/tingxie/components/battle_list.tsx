@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { LoadBody } from '../../../screen_data/load_views';
+import { usePagedList } from '../../../screen_data/use_paged_list';
 import { G } from '../../../utils/global';
 import { CustomRefresher } from '../../../widget_components/custom_refresher/custom_refresher';
-import { RefreshController } from '../../../widget_components/custom_refresher/refresh_controller';
-import { failureText, logText } from '../failure_text';
 import { RankingUser } from '../models/ranking_user';
 import { ReqTX } from '../models/req_tx';
 import './battle_list.css';
@@ -35,56 +35,43 @@ function UserItem({ user, index }: { user: RankingUser; index: number }) {
 
 /** One arena level's leaderboard: the first 50, refreshed by pulling down. */
 export function BattleList({ level }: { level: number }) {
-  const [controller] = useState(() => new RefreshController());
-  const [rows, setRows] = useState<RankingUser[]>([]);
-  const [failed, setFailed] = useState('');
-  const open = useRef(true);
-
-  const getArenaRankingUser = async () => {
-    try {
+  const held = useRef<RankingUser[]>([]);
+  const list = usePagedList<RankingUser>({
+    fetchPage: async () => {
       const res = await ReqTX.getArenaRankingUser(level).requstList({ jsonDecode: RankingUser.listFromJson });
-      const list = res.data ?? [];
-      if (!open.current) return;
-      controller.refreshCompleted();
-      setFailed('');
+      const rows = res.data ?? [];
       // An empty answer keeps what is shown.
-      if (list.length > 0) setRows(list);
-    } catch (e) {
-      console.log(`arena ranking failed: ${logText(e)}`);
-      if (!open.current) return;
-      controller.refreshFailed();
-      setFailed(failureText(e));
-    }
-  };
-  const latest = useRef(getArenaRankingUser);
-  latest.current = getArenaRankingUser;
+      return rows.length > 0 ? rows : held.current;
+    },
+    pageSize: 50,
+    // A row without an id is its own row.
+    idOf: (user) => user.user_id ?? user,
+    isLast: () => true,
+  });
+  held.current = list.rows;
+  const latest = useRef(list);
+  latest.current = list;
 
   useEffect(() => {
-    open.current = true;
-    const timer = setTimeout(() => void latest.current(), 0);
-    return () => {
-      clearTimeout(timer);
-      open.current = false;
-    };
+    const timer = setTimeout(() => void latest.current.refresh(), 0);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
     <CustomRefresher
-      controller={controller}
+      controller={list.controller}
       enablePullDown
       enablePullUp={false}
-      onRefresh={() => void getArenaRankingUser()}
+      onRefresh={() => void list.refresh()}
       child={
-        rows.length === 0 ? (
-          <p className="tx-battle-empty">{failed === '' ? '暂无更多数据' : failed}</p>
-        ) : (
+        <LoadBody state={list} onRetry={() => void list.retry()} emptyText="暂无更多数据">
           <ul className="tx-battle-rows" aria-label="挑战排行">
-            {rows.map((user, i) => (
+            {list.rows.map((user, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the position is the user's place
               <UserItem key={i} user={user} index={i} />
             ))}
           </ul>
-        )
+        </LoadBody>
       }
     />
   );

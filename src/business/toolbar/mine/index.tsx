@@ -1,26 +1,16 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { z } from 'zod/mini';
 import { removeAll, useNavigator } from '../../../platform/navigator';
 import { ConnectDeviceRouteArgs } from '../../../routes/native_route_args/connect_device_route_args';
 import { DeviceInfoRouteArgs } from '../../../routes/native_route_args/device_info_route_args';
 import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../../utils/device_manager';
 import { G } from '../../../utils/global';
 import { icontupian6 } from '../../../utils/icon';
-import { readJson } from '../../../utils/json_read';
 import { ADialog } from '../../../widget_components/a_dialog/a_dialog';
 import { ARow } from '../../../widget_components/a_row/a_row';
-import { ReqUser } from '../../user/model/req_user';
+import { fetchProfile } from '../../user/model/user_profile';
 import { useToolbarSubpageState } from '../toolbar_subpage_widget';
 import { penStateText } from './pen_state_text';
 import './mine.css';
-
-const text = z.optional(z.nullable(z.string()));
-const profileSchema = z.object({
-  avatar: text,
-  signature: text,
-  study_day: z.optional(z.nullable(z.int())),
-  username: text,
-});
 
 // A pen connected from here goes straight on to its details.
 function connectDeive(): void {
@@ -52,14 +42,7 @@ async function getDeviceInfo(setDevice: (d: DeviceInfo | null) => void, setSynci
 async function getUserInfo(done: () => void) {
   if (!G.user.data?.token) return;
   try {
-    const res = await ReqUser.getUserInfo().requst({ showLoading: false });
-    const info = readJson(profileSchema, res.data, 'user info');
-    G.user.update({
-      avatar: info.avatar ?? null,
-      signature: info.signature ?? null,
-      studyDay: info.study_day ?? null,
-      userName: info.username ?? null,
-    });
+    G.user.update(await fetchProfile({ showLoading: false }));
     done();
   } catch (e) {
     console.log(`profile refresh failed: ${String(e)}`);

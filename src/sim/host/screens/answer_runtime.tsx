@@ -23,6 +23,8 @@ const WAY_NAMES: Record<number, string> = { 1: '拍照', 2: '屏幕', 3: '智能
 
 registerHostScreen('/answer_runtime', {
   title: '听写',
+  closedCallback: 'onExit',
+  resultCallbacks: ['onComplete'],
   Screen: (props) => {
     usePageOpen(props);
     const param = paramOf(props);

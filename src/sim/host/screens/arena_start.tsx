@@ -27,6 +27,8 @@ const LEVEL_NAMES: Record<number, string> = { 1: '小学', 2: '初中', 3: '高�
 /** The host's arena screen ("/arena_start"): reads the task's words out, one at a time, until a wrong answer. */
 registerHostScreen('/arena_start', {
   title: '单词擂台',
+  closedCallback: 'onExit',
+  resultCallbacks: ['onComplete'],
   Screen: (props) => {
     usePageOpen(props);
     const param = paramOf(props);

@@ -137,4 +137,9 @@ function ArithmeticStartScreen({ push, callback, close }: HostScreenProps) {
   );
 }
 
-registerHostScreen('/arithmetic_start', { title: '口算答题', Screen: ArithmeticStartScreen });
+registerHostScreen('/arithmetic_start', {
+  title: '口算答题',
+  Screen: ArithmeticStartScreen,
+  closedCallback: 'onExit',
+  resultCallbacks: ['onComplete'],
+});

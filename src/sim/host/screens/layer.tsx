@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { SimHost } from '../sim_host';
 import { closeHostScreen, type OpenScreen, openHostScreens, outsideAct, subscribeHostScreens } from './registry';
@@ -6,12 +6,17 @@ import './layer.css';
 
 function ScreenFrame({ screen, host }: { screen: OpenScreen; host: SimHost }) {
   const { push, entry } = screen;
-  const callback = (name: string, args: Record<string, unknown> | null = null) =>
-    host.callModule('com.kestrow.route.channel', push.uuid, { method: name, arguments: args });
+  const reported = useRef(new Set<string>());
+  const callback = (name: string, args: Record<string, unknown> | null = null) => {
+    reported.current.add(name);
+    return host.callModule('com.kestrow.route.channel', push.uuid, { method: name, arguments: args });
+  };
+  // However the screen closes (its own button or the bar's), the host reports it once.
   const close = () => {
     closeHostScreen(screen.id);
     const closed = entry.closedCallback;
-    if (closed && push.callbacks.includes(closed)) callback(closed).catch(() => undefined);
+    const done = [closed, ...(entry.resultCallbacks ?? [])].some((name) => name && reported.current.has(name));
+    if (closed && !done && push.callbacks.includes(closed)) callback(closed).catch(() => undefined);
   };
   const { Screen } = entry;
   return (

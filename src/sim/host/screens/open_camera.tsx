@@ -25,8 +25,9 @@ function OpenCamera({ push, callback, close }: HostScreenProps) {
     setFailed(false);
     try {
       const photo = await take();
+      const sent = callback('gotImage', { image: photo.bytes, width: photo.width, height: photo.height });
       close();
-      await callback('gotImage', { image: photo.bytes, width: photo.width, height: photo.height });
+      await sent;
     } catch (e) {
       console.warn('simulated camera:', e);
       setFailed(true);
@@ -35,8 +36,9 @@ function OpenCamera({ push, callback, close }: HostScreenProps) {
   };
 
   const cancel = () => {
+    const sent = callback('gotImage', null);
     close();
-    void callback('gotImage', null);
+    void sent;
   };
 
   return (
@@ -92,4 +94,4 @@ function OpenCamera({ push, callback, close }: HostScreenProps) {
   );
 }
 
-registerHostScreen('/open_camera', { title: '相机', Screen: OpenCamera });
+registerHostScreen('/open_camera', { title: '相机', Screen: OpenCamera, closedCallback: 'gotImage' });

@@ -26,7 +26,7 @@ describe('the connect screen', () => {
   it('lists the pens, connects the one picked and closes itself as connected', async () => {
     const onConnected = vi.fn();
     const onCanceled = vi.fn();
-    await DeviceManager.connectDevice({ onConnected, onCanceled });
+    const done = DeviceManager.connectDevice({ onConnected, onCanceled });
     const page = await dialog('连接智能笔');
     expect(within(page).getByText('这个功能需先连接智能笔')).toBeTruthy();
     expect(
@@ -39,15 +39,17 @@ describe('the connect screen', () => {
     await waitFor(() => expect(onConnected).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onCanceled).not.toHaveBeenCalled();
+    await done;
     await expect(DeviceManager.getConnectedDevice()).resolves.toMatchObject({ name: 'Quorbit-P1 Mini' });
   });
 
   it.each([['取消'], ['关闭宿主页面']])('"%s" closes it as cancelled, with no pen', async (control) => {
     const onCanceled = vi.fn();
-    await DeviceManager.connectDevice({ onCanceled });
+    const done = DeviceManager.connectDevice({ onCanceled });
     const page = await dialog('连接智能笔');
     await userEvent.click(within(page).getByRole('button', { name: control }));
     await waitFor(() => expect(onCanceled).toHaveBeenCalledTimes(1));
+    await done;
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(simPen().state.connected).toBe(false);
   });

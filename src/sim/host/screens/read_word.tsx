@@ -4,6 +4,7 @@ import { offered, paramOf, usePageOpen } from './screen_kit';
 
 registerHostScreen('/read_word', {
   title: '自定义读音',
+  closedCallback: 'onPageClosed',
   Screen: (props) => {
     usePageOpen(props);
     const param = paramOf(props);

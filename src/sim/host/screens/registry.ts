@@ -24,8 +24,13 @@ export interface HostScreenEntry {
   /** Shown in the screen's bar. */
   title: string;
   Screen: ComponentType<HostScreenProps>;
-  /** The push's callback the host calls (with null) whenever the screen closes, e.g. "onPageClosed". */
+  /**
+   * The push's callback the host calls (with null) when the screen closes without having called it,
+   * or one of `resultCallbacks`, already: e.g. "onPageClosed".
+   */
   closedCallback?: string;
+  /** Callbacks that hand back the screen's result, after which closing reports nothing more. */
+  resultCallbacks?: readonly string[];
 }
 
 export interface OpenScreen {

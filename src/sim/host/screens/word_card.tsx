@@ -4,6 +4,7 @@ import { offered, paramOf } from './screen_kit';
 
 registerHostScreen('/word_card', {
   title: '单词卡',
+  closedCallback: 'onPageClosed',
   Screen: (props) => {
     const param = paramOf(props);
     const [liked, setLiked] = useState(false);

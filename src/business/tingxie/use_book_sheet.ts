@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSingleFlight } from '../../utils/use_single_flight';
-import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
-import { ChapterCard } from './components/chapter_card';
-import { NameSelect } from './components/name_select';
+import { useCallback, useRef, useState } from 'react';
+import { errorMessage, failureText } from '../../request/failure_text';
+import { toastFailure } from '../../screen_data/failure_toast';
+import type { LoadStatus } from '../../screen_data/use_load';
+import { useTurns } from '../../screen_data/use_turns';
 import { BookChapter } from './models/book_chapter';
 import { BookGrade } from './models/book_grade';
 import { BookVersion } from './models/book_version';
 import { QuestionsItem } from './models/questions_item';
 import { ReqTX } from './models/req_tx';
 import type { WordItem } from './models/word_item';
-
-function printFailure(what: string, e: unknown): void {
-  console.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 /** The side sheet's data: loaded once per opening of the manual page, kept while the sheet is closed. */
 export interface BookSheetState {
@@ -24,6 +20,9 @@ export interface BookSheetState {
   wordsShown: boolean;
   chapterName: string;
   chapterWords: WordItem[];
+  /** How the versions → grades → chapters chain stands; failed with the child's text. */
+  status: LoadStatus;
+  reason: string;
 }
 
 const empty: BookSheetState = {
@@ -35,74 +34,106 @@ const empty: BookSheetState = {
   wordsShown: false,
   chapterName: '',
   chapterWords: [],
+  status: 'loading',
+  reason: '',
 };
 
+type Step = 'version' | 'grade' | 'chapter';
+
+/**
+ * The textbook sheet of the manual page. The chain stops at a failed step, which the sheet shows with a
+ * retry of that step; an answer for a version or grade that is no longer the chosen one is dropped.
+ */
 export function useBookSheet(hasTitle: (title: string) => boolean) {
   const [state, setState] = useState<BookSheetState>(empty);
-  const alive = useRef(true);
   const versions = useRef<BookVersion[]>([]);
   const grades = useRef<BookGrade[]>([]);
   const ids = useRef({ versionId: 0, gradeId: 0 });
+  const failedStep = useRef<Step>('version');
+  const gradeTurns = useTurns();
+  const chapterTurns = useTurns();
   const latestHasTitle = useRef(hasTitle);
   latestHasTitle.current = hasTitle;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const update = useCallback((patch: Partial<BookSheetState>) => setState((s) => ({ ...s, ...patch })), []);
 
-  const update = useCallback((patch: Partial<BookSheetState>) => {
-    if (alive.current) setState((s) => ({ ...s, ...patch }));
-  }, []);
+  const fail = useCallback(
+    (step: Step, e: unknown) => {
+      console.log(`book ${step} failed: ${errorMessage(e)}`);
+      failedStep.current = step;
+      update({ status: 'failed', reason: failureText(e) });
+    },
+    [update],
+  );
 
   const getBookChapter = useCallback(async () => {
+    const current = chapterTurns.begin();
+    update({ status: 'loading' });
     try {
       const res = await ReqTX.getBookChapter(ids.current.gradeId, ids.current.versionId).requstList({
         jsonDecode: BookChapter.listFromJson,
         showLoading: false,
       });
-      update({ chapters: res.data ?? [] });
+      if (!current()) return;
+      const chapters = res.data ?? [];
+      update({ chapters, status: chapters.length === 0 ? 'empty' : 'loaded' });
     } catch (e) {
-      printFailure('book_chapter', e);
+      if (current()) fail('chapter', e);
     }
-  }, [update]);
+  }, [update, fail, chapterTurns]);
 
   const getBookGrade = useCallback(async () => {
+    const current = gradeTurns.begin();
+    // The chapters of the grade before are no longer wanted.
+    chapterTurns.drop();
+    update({ status: 'loading' });
     try {
       const res = await ReqTX.getBookGrade(ids.current.versionId).requstList({
         jsonDecode: BookGrade.listFromJson,
         showLoading: false,
       });
+      if (!current()) return;
       const list = res.data ?? [];
       grades.current = list;
       const first = list[0];
       update({ gradeNames: list.map((g) => g.grade_name) });
       // An empty answer ends the chain here.
-      if (!first) return;
+      if (!first) {
+        update({ chapters: [], status: 'empty' });
+        return;
+      }
       ids.current.gradeId = first.grade_id;
       update({ selectedGrade: first.grade_name });
       await getBookChapter();
     } catch (e) {
-      printFailure('book_grade', e);
+      if (current()) fail('grade', e);
     }
-  }, [update, getBookChapter]);
+  }, [update, fail, getBookChapter, gradeTurns, chapterTurns]);
 
   const getBookVersion = useCallback(async () => {
+    update({ status: 'loading' });
     try {
       const res = await ReqTX.getBookVersion().requstList({ jsonDecode: BookVersion.listFromJson, showLoading: false });
+      if (!gradeTurns.alive()) return;
       const list = res.data ?? [];
       versions.current = list;
       const first = list[0];
-      if (!first) return;
+      if (!first) {
+        update({ status: 'empty' });
+        return;
+      }
       ids.current.versionId = first.version_id;
       update({ versionNames: list.map((v) => v.version_name), selectedVersion: first.version_name });
       await getBookGrade();
     } catch (e) {
-      printFailure('book_version', e);
+      if (gradeTurns.alive()) fail('version', e);
     }
-  }, [update, getBookGrade]);
+  }, [update, fail, getBookGrade, gradeTurns]);
+
+  const retry = () => {
+    const step = failedStep.current;
+    void (step === 'version' ? getBookVersion() : step === 'grade' ? getBookGrade() : getBookChapter());
+  };
 
   const setBookVersion = (name: string | undefined) => {
     const value = name ?? '';
@@ -130,11 +161,12 @@ export function useBookSheet(hasTitle: (title: string) => boolean) {
         jsonDecode: QuestionsItem.fromJson,
         showLoading: false,
       });
+      if (!gradeTurns.alive()) return;
       const words = res.data?.items ?? [];
       for (const w of words) w.checked = latestHasTitle.current(w.title);
       update({ chapterName: chapter.chapter_name ?? '', chapterWords: words, wordsShown: true });
     } catch (e) {
-      printFailure('questions/item', e);
+      toastFailure(e, 'chapter words');
     }
   };
 
@@ -145,83 +177,7 @@ export function useBookSheet(hasTitle: (title: string) => boolean) {
     setState((s) => ({ ...s, chapterWords: [...s.chapterWords] }));
   };
 
-  return { state, getBookVersion, setBookVersion, setGradeValue, showBookWords, closeWords, setChecked };
+  return { state, getBookVersion, retry, setBookVersion, setGradeValue, showBookWords, closeWords, setChecked };
 }
 
 export type BookSheet = ReturnType<typeof useBookSheet>;
-
-/** The textbook side sheet over the manual page: versions, grades, chapter cards and a chapter's words. */
-export function BookSheetView({
-  sheet,
-  onClose,
-  onWordChecked,
-}: {
-  sheet: BookSheet;
-  onClose: () => void;
-  onWordChecked: (word: WordItem, value: boolean) => void;
-}) {
-  const { state } = sheet;
-  const [openChapter] = useSingleFlight(sheet.showBookWords);
-  return (
-    <div className="tx-book-layer">
-      <button type="button" className="tx-book-strip" aria-label="关闭教材" onClick={onClose} />
-      <section className="tx-book-panel" role="dialog" aria-label="选择教材单词">
-        <div className="tx-book-header">
-          <span className="tx-book-box">
-            {state.versionNames.length > 0 && (
-              <NameSelect
-                className="tx-book-dropdown"
-                label="教材版本"
-                value={state.selectedVersion}
-                names={state.versionNames}
-                onChange={sheet.setBookVersion}
-              />
-            )}
-          </span>
-          <span className="tx-book-box">
-            {state.gradeNames.length > 0 && (
-              <NameSelect
-                className="tx-book-dropdown"
-                label="年级"
-                value={state.selectedGrade}
-                names={state.gradeNames}
-                onChange={sheet.setGradeValue}
-              />
-            )}
-          </span>
-        </div>
-        {state.wordsShown ? (
-          <div className="tx-book-words">
-            <div className="tx-book-words-header">
-              <h2>{state.chapterName}</h2>
-              <button type="button" className="tx-book-words-close" aria-label="返回章节" onClick={sheet.closeWords}>
-                <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                  <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.5)" />
-                  <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-                </svg>
-              </button>
-            </div>
-            <ul className="tx-book-word-list">
-              {state.chapterWords.map((w) => (
-                <li key={w.item_id} className="tx-book-word">
-                  <ACheckBox
-                    value={w.checked ?? false}
-                    width={20}
-                    label={w.title}
-                    onChanged={(v) => onWordChecked(w, v)}
-                  />
-                </li>
-              ))}
-            </ul>
-          </div>
-        ) : (
-          <div className="tx-book-chapters">
-            {state.chapters.map((c) => (
-              <ChapterCard key={c.qid} chapter={c} onTap={openChapter} inSheet />
-            ))}
-          </div>
-        )}
-      </section>
-    </div>
-  );
-}
