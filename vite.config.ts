@@ -61,7 +61,8 @@ export default defineConfig(({ mode }) => {
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-      testTimeout: 20_000,
+      // a cap for a test that hangs, above the waits' own cap (src/test/setup.ts)
+      testTimeout: 60_000,
       // CI collects the counts from a JSON report
       reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
       env: { TZ: 'Asia/Shanghai' },

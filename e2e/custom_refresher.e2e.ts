@@ -75,7 +75,11 @@ test('a failed refresh keeps the rows, and the list can be refreshed again', asy
   await expect(rows(page).first()).toContainText('第1次刷新');
 
   await page.getByRole('button', { name: '请求失败' }).tap();
-  await page.waitForTimeout(700);
+  // the header has shown its outcome and gone back to rest; the next pull starts afresh
+  await expect(page.locator('.k-refresher-disc, .k-refresher-classic')).not.toHaveAttribute(
+    'data-status',
+    /complete|failed|refreshing/,
+  );
   await pullDown(page, cdp);
   await expect(rows(page).first()).toContainText('第2次刷新');
 });

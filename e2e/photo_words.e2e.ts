@@ -232,7 +232,7 @@ test('the help videos: the grid, and a video that plays, pauses and plays again'
   await pause.tap();
   await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
   const stopped = await time();
-  await page.waitForTimeout(300);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   expect(await time()).toBe(stopped);
   await page.getByRole('button', { name: '播放' }).tap();
   await expect(pause).toBeVisible();

@@ -19,13 +19,13 @@ const drag = dragY;
 /** A finger across the screen at mid height, from x1 to x2. */
 const swipe = (cdp: CDPSession, page: Page, x1: number, x2: number) => swipeX(cdp, page, 500, x1, x2);
 
-/** Holds a finger still on an element until the long press fires. */
-async function longPress(page: Page, cdp: CDPSession, selector: ReturnType<Page['locator']>) {
+/** Holds a finger still on an element until the long press has shown what it opens. */
+async function longPress(cdp: CDPSession, selector: ReturnType<Page['locator']>, opened: ReturnType<Page['locator']>) {
   const box = await selector.boundingBox();
   if (!box) throw new Error('nothing to press');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(800);
+  await expect(opened).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -77,7 +77,7 @@ test('records: pages of 20 wrong words to the end, picking all into a new list, 
   const first = await cards.first().getAttribute('aria-label');
   // the pages slide across; the finger goes down once the card stands still in view
   await expect(cards.first()).toBeInViewport({ ratio: 1 });
-  await longPress(page, cdp, cards.first());
+  await longPress(cdp, cards.first(), page.getByRole('alertdialog'));
   await expect(page.getByRole('alertdialog')).toContainText('确定删除该组单词？');
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('删除成功')).toBeVisible();

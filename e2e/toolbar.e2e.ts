@@ -47,10 +47,12 @@ test('the four tabs, the pen and logout on the simulated host and service', asyn
   await expect(page.locator('.records-total').first()).toHaveText(/^[1-9]\d*$/);
   expect(statistics).toBe(1);
   await page.screenshot({ path: `${SHOTS}/records.png` });
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/handwriting/zuul/statistics'));
   await tab('练习').tap();
   await tab('记录').tap();
-  await expect.poll(() => statistics).toBe(2);
-  await page.waitForTimeout(300);
+  // a second request would leave with the first, long before its answer is drawn
+  await reloaded;
+  await expect(page.locator('.records-total').first()).toHaveText(/^[1-9]\d*$/);
   expect(statistics).toBe(2);
 
   // challenge: the cups of the levels the user finished in the arena
@@ -101,6 +103,11 @@ test('the four tabs, the pen and logout on the simulated host and service', asyn
     await page.evaluate(() => [localStorage.getItem('kestrow.user'), sessionStorage.getItem('sim.secure.user')]),
   ).toEqual([null, null]);
   await page.goBack();
-  await page.waitForTimeout(300);
+  // the simulated host has turned the back into a pop request once it re-arms its history entry;
+  // the module answers requests in order, so once a second one is refused, so was that one
+  await expect.poll(() => page.evaluate(() => history.state?.simBack)).toBe(true);
+  expect(
+    await page.evaluate(() => window.simHost?.callModule('com.kestrow.navigation', 'popRoute').catch(() => 'failed')),
+  ).toBe(false);
   expect(await stack(page)).toEqual(['/login_phone']);
 });

@@ -31,7 +31,7 @@ describe('root view', () => {
     render(<MyApp />);
     expect(screen.queryByRole('status')).toBeNull();
     await act(() => simHost().callModule('com.kestrow.connectivity', 'changed', kind));
-    expect(screen.getByRole('status').textContent).toBe(text);
+    expect((await screen.findByRole('status')).textContent).toBe(text);
     expect(log.mock.calls.filter((c) => c[0] === `----${text}`)).toHaveLength(1);
     log.mockRestore();
   });

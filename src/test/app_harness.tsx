@@ -1,8 +1,10 @@
-import { render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { Navigator, PageRoute, type RouteSettings } from '../platform/navigator';
 import { Preferences } from '../platform/preferences';
 import { resetHttpSessionForTests } from '../request/http_session';
+import { server } from '../sim/service/node';
 import { G } from '../utils/global';
 
 /** A navigator on G's key with plain pages for any name, for tests of code that navigates. */
@@ -50,4 +52,61 @@ export function signedInEachTest(): void {
   afterEach(() => {
     G.user.logout();
   });
+}
+
+/**
+ * Loads the code a file's tests open (lazy screens, heavy libraries) once before they run, so that
+ * the first test waits for what it tests and not for compiling; the hook's time is a cap, not a window.
+ */
+export function warmUp(...loads: Array<() => Promise<unknown>>): void {
+  beforeAll(() => Promise.all(loads.map((load) => load())), 120_000);
+}
+
+/**
+ * Holds every request whose path ends with `suffix` until `release()`, so a test sees the module
+ * while the answer is on its way for as long as it needs; released at the latest when the test ends.
+ */
+export function holdRequests(suffix: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held: string[] = [];
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  server.use(
+    http.all('*', async ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (!path.endsWith(suffix)) return undefined;
+      held.push(path);
+      arrive();
+      await released;
+      // on to the service's own handlers
+      return undefined;
+    }),
+  );
+  onTestFinished(() => release());
+  return {
+    release: () => release(),
+    /** Resolves once a first request is held. */
+    arrived,
+    count: () => held.length,
+  };
+}
+
+/**
+ * Awaits `work` on a fake clock that moves a millisecond at a time, only while the work is pending:
+ * timers of the code (the bridge's deliveries, a page's own delays) then run in order, and a delay
+ * longer than the work is still ahead when it is done, however slow the machine.
+ */
+export async function onFakeClock<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  const settle = () => {
+    done = true;
+  };
+  work.then(settle, settle);
+  while (!done) await act(() => vi.advanceTimersByTimeAsync(1));
+  return work;
 }

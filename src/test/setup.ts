@@ -1,6 +1,6 @@
 import '../antd_compat';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { setTransitionDuration } from '../platform/navigator';
 import { hostFaults } from '../sim/host/host_faults';
 import { installSimHost } from '../sim/host/install';
@@ -9,14 +9,17 @@ import { resetSimService } from '../sim/service/handlers';
 import { server } from '../sim/service/node';
 import { installConsoleGuard } from './console_guard';
 
-// Many test files share the machine's cores; give async waits room.
-configure({ asyncUtilTimeout: 5000 });
+// A wait ends when its event comes; its time limit only catches an event that never comes, so it
+// is far beyond what a busy machine needs (the code a file opens is loaded by its warm-up).
+configure({ asyncUtilTimeout: 15_000 });
 installSimHost({ devConsole: false, history: false });
 setTransitionDuration(0);
 installConsoleGuard();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  // a test that failed on a fake clock leaves the next one the real one
+  vi.useRealTimers();
   cleanup();
   closeAllHostScreens();
   server.resetHandlers();

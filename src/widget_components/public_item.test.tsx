@@ -8,7 +8,7 @@ import { showDialog } from '../platform/navigator';
 import { resetHttpSessionForTests } from '../request/http_session';
 import { faults } from '../sim/service/faults';
 import { server } from '../sim/service/node';
-import { freshPrefs, mountNavigator, testAccount } from '../test/app_harness';
+import { freshPrefs, holdRequests, mountNavigator, testAccount } from '../test/app_harness';
 import { imageComporessList } from '../utils/compress_image';
 import { G } from '../utils/global';
 import { PublicItem, type PublicItemProps } from './public_item';
@@ -155,14 +155,17 @@ describe('the publish dialog', () => {
 
   it('is kept, with its overlay, by back while the post is on its way; the answer closes it with true', async () => {
     const d = await openDialog();
-    faults.delayMs = 50;
+    const post = holdRequests('/questions/item_public');
     await d.tap('确定');
     await screen.findByRole('progressbar', { name: '加载中' });
+    await post.arrived;
     await act(async () => {
       await d.nav.maybePop();
       await d.nav.maybePop();
     });
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '公开您的任务卡' })).toBeTruthy();
+    post.release();
     await expect(d.answer()).resolves.toBe(true);
     expect(d.posted).toHaveLength(1);
     expect(d.names()).toEqual(['/', '/items']);

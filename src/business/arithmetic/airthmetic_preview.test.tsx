@@ -10,10 +10,16 @@ import { simHost } from '../../sim/host/install';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { arithmeticState } from '../../sim/service/arithmetic/store';
 import { faults } from '../../sim/service/faults';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
 import { createNewArithmetic, failureText, NOT_FILLED_TEXT } from './create_new_arithmetic';
 import { FrontpageRole, type FrontpageRoleFields } from './models/frontpage_role';
+
+warmUp(
+  () => import('./airthmetic_preview'),
+  () => import('./arithmetic_record_detail'),
+);
 
 const ROUTES = 'com.kestrow.route.channel';
 const TASK_KEYS = ['taskId', 'taskName', 'extId', 'sources', 'memberId', 'questionNum', 'ruleId', 'taskQuesList'];
@@ -37,7 +43,7 @@ async function openPreview(rule: FrontpageRoleFields | FrontpageRole | string, v
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
   const arg = typeof rule === 'string' || rule instanceof FrontpageRole ? rule : new FrontpageRole(rule);
   act(() => void G.pushNamed('/arithmetic_preview', { arguments: [arg, vertical] }));
-  await screen.findByRole('heading', { name: '预览口算题' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '预览口算题' });
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   return {

@@ -7,6 +7,7 @@ import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { arithmeticState } from '../../sim/service/arithmetic/store';
 import { faults } from '../../sim/service/faults';
 import { server } from '../../sim/service/node';
+import { holdRequests, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { countRequests, openToolbar, signIn } from '../toolbar/toolbar_test_kit';
 import { previewAlert, randomSplit } from './components/custom_rule';
@@ -14,12 +15,17 @@ import { PRESETS_NOT_READY, RULE_INCOMPLETE, resetPresetRolesForTests } from './
 
 const ROUTES = 'com.kestrow.route.channel';
 
+warmUp(
+  () => import('../toolbar'),
+  () => import('./arithmetic_index'),
+);
+
 async function openHome() {
   localStorage.setItem('kestrow.selectItem', '2');
   await signIn();
   const toast = vi.spyOn(G, 'toast');
   const app = await openToolbar();
-  await screen.findByRole('tablist', { name: '题型' }, { timeout: 5000 });
+  await screen.findByRole('tablist', { name: '题型' });
   return { ...app, toasts: () => toast.mock.calls.map((c) => c[0]) };
 }
 
@@ -64,9 +70,11 @@ afterEach(() => {
 
 describe('the preset tabs', () => {
   it('show blank cells until the presets arrive, then each tab its ten presets from the service', async () => {
-    faults.delayMs = 200;
+    const presets = holdRequests('rule/frontPage');
     await openHome();
+    await presets.arrived;
     expect(cells('加法')).toEqual(Array(10).fill(' 以内0人参与'));
+    presets.release();
     await waitFor(() => expect(cells('加法')[0]).toBe('10以内12873人参与'));
     expect(cells('加法')[9]).toBe('100以内512人参与');
     // the last subtraction preset was never tried; one mixed preset comes without a count

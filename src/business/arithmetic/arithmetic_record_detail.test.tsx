@@ -6,10 +6,15 @@ import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigat
 import { customRouter } from '../../routes/custom_router';
 import { addTask, arithmeticSim } from '../../sim/service/arithmetic/store';
 import { server } from '../../sim/service/node';
-import { testAccount } from '../../test/app_harness';
+import { testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
 import { RecordDetail } from './models/record_detail';
+
+warmUp(
+  () => import('./arithmetic_record_detail'),
+  () => import('./arithmetic_challenger'),
+);
 
 const me = Number(testAccount.user_id);
 
@@ -21,7 +26,7 @@ async function openDetail(args?: unknown) {
       : customRouter.getRoutes(settings);
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
   act(() => void G.pushNamed('/arithmetic_record_detail', { arguments: args }));
-  await screen.findByRole('heading', { name: '查看口算记录' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '查看口算记录' });
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   return nav;

@@ -9,10 +9,16 @@ import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { arithmeticState } from '../../sim/service/arithmetic/store';
 import { faults } from '../../sim/service/faults';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
 import { getItemStem } from './components/stem_text';
 import { ErrorItem } from './models/error_list';
+
+warmUp(
+  () => import('./arithmetic_records'),
+  () => import('./airthmetic_error_preview'),
+);
 
 const ROUTES = 'com.kestrow.route.channel';
 
@@ -24,7 +30,7 @@ async function open(name: string, heading: string, args?: unknown) {
       : customRouter.getRoutes(settings);
   render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
   act(() => void G.pushNamed(name, { arguments: args }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: heading });
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   return { names: () => nav.routes.filter((r) => r.settings.name !== 'loading').map((r) => r.settings.name) };

@@ -4,9 +4,12 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { ArenaEnd } from './models/arena_end';
 import { bodiesTo, hostPushes, openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(() => import('./battle'));
 
 const open = () => openPage('/zuviverar_battle', undefined, '单词听写挑战');
 const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` });

@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simCamera, withJpegComment } from '../../sim/host/screens/camera_photo';
 import { faults } from '../../sim/service/faults';
 import { photoTag } from '../../sim/service/tingxie/photos';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
 import { recordRequests, settled } from '../user/login_test_kit';
 import { openPage } from './tingxie_test_kit';
+
+warmUp(() => import('./camera'));
 
 // jsdom draws nothing: the simulated camera's photos are stand-in JPEGs carrying the fixture's tag.
 const photo = (id: string) => withJpegComment(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), photoTag(id));

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { failureText } from '../../request/failure_text';
 import { LoadBody } from '../../screen_data/load_views';
 import { useLoad } from '../../screen_data/use_load';
 import { customAppbar } from '../../utils/custom_appbar';
-import { failureText } from '../../request/failure_text';
 import { G } from '../../utils/global';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';

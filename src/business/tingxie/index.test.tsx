@@ -5,8 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simSettings } from '../../sim/host/channels';
 import { simHost } from '../../sim/host/install';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { countRequests, openToolbar, signIn } from '../toolbar/toolbar_test_kit';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('.'),
+);
 
 afterEach(() => {
   G.user.logout();
@@ -192,9 +198,10 @@ describe('the textbook panel', () => {
 
   it('with no versions at all and nothing stored the panel never shows', async () => {
     server.use(http.post('*/textbook/book_version', () => HttpResponse.json({ code: 1, message: 'ok', data: [] })));
-    const { requests } = await openHome();
-    await waitFor(() => expect(requests.answered('/book_version')).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await openHome();
+    // an empty list has no first version: the page gives up on the panel and says so
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^get book versions failed/)));
     expect(versionBox()).toBeNull();
   });
 });

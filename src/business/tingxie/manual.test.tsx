@@ -4,10 +4,16 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clipboard } from '../../platform/clipboard';
 import { server } from '../../sim/service/node';
-import { freshPrefs } from '../../test/app_harness';
+import { freshPrefs, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
+import { WordSearch } from './models/word_search';
 import { openPage } from './tingxie_test_kit';
+
+warmUp(
+  () => import('./manual'),
+  () => import('./items'),
+);
 
 const stored = () => {
   const raw = localStorage.getItem('kestrow.manualList');
@@ -121,16 +127,18 @@ describe('typing and suggestions', () => {
         return HttpResponse.json({ code: 1, message: '', data: all.filter((w) => w.word.startsWith(word)) });
       }),
     );
+    const decoded = vi.spyOn(WordSearch, 'listFromJson');
     await openManual();
     const input = screen.getByRole('textbox', { name: '输入单词' });
     await userEvent.type(input, 'a');
     if (finalText === '') await userEvent.clear(input);
     else await userEvent.type(input, 'p');
     if (lines.length > 0) await screen.findByRole('button', { name: lines[0] });
-    await act(async () => {
-      releaseFirst();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    const before = decoded.mock.calls.length;
+    releaseFirst();
+    // the old answer has reached the page once it is decoded; a task later the page has dealt with it
+    await waitFor(() => expect(decoded.mock.calls.length).toBeGreaterThan(before));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     const box = screen.queryByRole('list', { name: '联想单词' });
     expect(
       box

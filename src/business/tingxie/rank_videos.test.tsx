@@ -14,6 +14,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // unmounted while the media stubs still stand: the player's cleanup pauses and unloads its video
+  cleanup();
   G.loading.hide();
   vi.restoreAllMocks();
 });

@@ -1,14 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GallerySaver } from '../../platform/gallery_saver';
 import { simMedia } from '../../sim/host/media';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { captureView } from '../../utils/capture_view';
 import { G } from '../../utils/global';
 import { openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(() => import('./result'));
 
 // jsdom draws nothing: a capture hands back a small PNG-looking picture.
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]);
@@ -62,7 +65,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` }, { timeout: 3000 });
+const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` });
+
+// Sharing and saving run a second after the tap: on a fake clock that second passes when the test says.
+function fakeClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+}
+const aSecondLater = () => act(() => vi.advanceTimersByTimeAsync(1000));
 
 describe('the result of a dictation', () => {
   it('counts the shown words, marks each, and rates a word nobody answered 0%', async () => {
@@ -170,7 +182,9 @@ describe('the result of a dictation', () => {
     serve(list([word(1, { ignore: 1 }), word(2), word(3, { right: 0 })]));
     await open();
     await screen.findByText('本次听写2个单词，正确1个！');
+    fakeClock();
     await userEvent.click(screen.getByRole('button', { name: '邀请挑战' }));
+    await aSecondLater();
     await hostScreen('微信');
     expect(window.simHost?.lastCall('com.kestrow.wechat', 'shareMiniProgram')).toMatchObject({
       path: '/pages/question/item?qid=77&shareId=20001',
@@ -187,7 +201,9 @@ describe('the result of a dictation', () => {
     const { toasts } = await open();
     await screen.findByText('本次听写2个单词，正确2个！');
     const save = screen.getByRole('button', { name: '保存分享截图' });
+    fakeClock();
     await userEvent.click(save);
+    await aSecondLater();
     const prompt = await hostScreen('权限请求');
     await userEvent.click(within(prompt).getByRole('button', { name: '允许' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -195,7 +211,8 @@ describe('the result of a dictation', () => {
     expect(toasts()).toEqual([]);
 
     await userEvent.click(save);
-    await waitFor(() => expect(toasts()).toEqual(['保存成功']), { timeout: 3000 });
+    await aSecondLater();
+    await waitFor(() => expect(toasts()).toEqual(['保存成功']));
     expect(window.simHost?.lastCall('com.kestrow.media', 'saveImage')).toEqual({
       image: PICTURE,
       quality: 80,
@@ -213,7 +230,9 @@ describe('the result of a dictation', () => {
     serve(list([word(1)]));
     const { toasts } = await open();
     await screen.findByText('本次听写1个单词，正确1个！');
+    fakeClock();
     await userEvent.click(screen.getByRole('button', { name: '保存分享截图' }));
-    await waitFor(() => expect(toasts()).toEqual(['保存失败:存储空间不足']), { timeout: 3000 });
+    await aSecondLater();
+    await waitFor(() => expect(toasts()).toEqual(['保存失败:存储空间不足']));
   });
 });

@@ -4,11 +4,17 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../sim/service/node';
 import { wordBank } from '../../sim/service/tingxie/data';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import type { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { MyItem } from './models/my_item';
 import { ReqTX, wordsText } from './models/req_tx';
 import { bodiesTo, busyAccount, openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(
+  () => import('./tingxie_records'),
+  () => import('./items'),
+);
 
 // jsdom lays nothing out, so the pulls are buttons here; the browser tests pull with a finger.
 vi.mock('../../widget_components/custom_refresher/custom_refresher', async () => {
@@ -217,8 +223,13 @@ describe('deleting a list and ignoring a wrong word', () => {
     await userEvent.click(screen.getByRole('tab', { name: /^错词/ }));
     await userEvent.click(screen.getByRole('button', { name: /选词重听/ }));
     fireEvent.contextMenu(pane(1).querySelector('.tx-records-word-text') as Element);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // Out of picking, the same press asks: its question is then the only one.
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.contextMenu(pane(1).querySelector('.tx-records-word-text') as Element);
+    await screen.findByRole('alertdialog');
+    expect(screen.getAllByRole('alertdialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('确定忽略该错误单词？'),
+    ]);
   });
 });
 

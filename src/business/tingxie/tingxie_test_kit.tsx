@@ -63,7 +63,7 @@ export async function openPage(name: string, args: unknown, heading: string) {
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   act(() => void G.pushNamed(name, { arguments: args }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: heading });
   const pages = () => nav.routes.filter((r) => r.kind === 'page');
   return {
     nav,

@@ -5,9 +5,12 @@ import { DeviceState, DeviceStateProvider } from '../../provider/device_state';
 import { mirrorPen } from '../../provider/pen_mirror';
 import { customRouter } from '../../routes/custom_router';
 import { server } from '../../sim/service/node';
-import { freshPrefs, testAccount } from '../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { UserData } from '../user/model/user_data';
+
+// Every file that opens the tab bar loads its code before its first test.
+warmUp(() => import('.'));
 
 /** The seeded account as the logged-in user, without the start-up's profile refresh. */
 export async function signIn(): Promise<void> {

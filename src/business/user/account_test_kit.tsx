@@ -25,7 +25,7 @@ export async function openAccountPage(name: '/user_info' | '/user_setting' | '/u
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   // the first open of a lazily loaded page can be slow while the whole suite runs
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: heading });
   return {
     nav,
     names: () => nav.routes.filter((r) => r.settings.name !== 'loading').map((r) => r.settings.name ?? r.kind),

@@ -216,11 +216,13 @@ describe('logging in', () => {
   });
 
   it('two clicks on 获取验证码 in one task send one code', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { toasts } = await openCode();
     await waitFor(() => expect(toasts()).toEqual(['获取验证码成功']));
     await settled();
     vi.spyOn(G, 'getTime').mockReturnValue(G.getTime() + 61);
-    await waitFor(() => expect(resend().textContent).toBe('获取验证码'), { timeout: 3000 });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(resend().textContent).toBe('获取验证码');
     act(() => {
       resend().click();
       resend().click();

@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform_info';
 import { accountStore } from '../../sim/service/account/data';
 import { faults, NON_ENVELOPE_MODES } from '../../sim/service/faults';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openAccountPage, signIn } from './account_test_kit';
 import { settled } from './login_test_kit';
+
+warmUp(() => import('./user_feedback'));
 
 const content = () => screen.getByRole('textbox', { name: '意见' }) as HTMLTextAreaElement;
 const contact = () => screen.getByRole('textbox', { name: '联系方式' });

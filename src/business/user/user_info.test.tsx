@@ -4,9 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../platform/navigator';
 import { accountStore } from '../../sim/service/account/data';
 import { faults, NON_ENVELOPE_MODES } from '../../sim/service/faults';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openAccountPage, signIn } from './account_test_kit';
 import { recordRequests, settled } from './login_test_kit';
+
+warmUp(
+  () => import('./user_info'),
+  () => import('./crop_image'),
+);
 
 const cropPage = vi.hoisted(() => ({ fetchFails: false }));
 
@@ -143,7 +149,8 @@ describe('the avatar', () => {
     await waitFor(() => expect(toasts()).toEqual(['修改成功']));
     expect(names()).toEqual(['/', '/user_info']);
     expect(requests.to('/user/updateAvatar')).toEqual([{ avatar: CROP_BASE64 }]);
-    expect(avatarImage()?.getAttribute('src')).toBe(`data:image/jpeg;base64,${CROP_BASE64}`);
+    // the toast goes out just before the page draws the new picture
+    await waitFor(() => expect(avatarImage()?.getAttribute('src')).toBe(`data:image/jpeg;base64,${CROP_BASE64}`));
     expect(logs()).toContain('上传');
     // the profile read back carries the stored picture's address
     await waitFor(() => expect(G.user.data?.avatar).toBe(`data:image/jpeg;base64,${CROP_BASE64}`));

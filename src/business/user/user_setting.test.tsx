@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectDeviceRouteArgs } from '../../routes/native_route_args/connect_device_route_args';
 import { NativeRouter, NativeRouteSetting } from '../../routes/native_router';
-import { freshPrefs, testAccount } from '../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openAccountPage, signIn } from './account_test_kit';
+
+warmUp(() => import('./user_setting'));
 
 const toggle = (name: string) => screen.getByRole('switch', { name });
 const states = () =>

@@ -85,7 +85,8 @@ export class BridgeEndpoint {
 
   constructor(
     private readonly transport: Transport,
-    private readonly log: (...args: unknown[]) => void = console.warn,
+    // looked up at each print, so a console replaced later (a test, a host's log hook) gets it
+    private readonly log: (...args: unknown[]) => void = (...args) => console.warn(...args),
   ) {
     transport.setReceiver((text) => this.receive(text));
   }

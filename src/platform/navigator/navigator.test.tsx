@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { expectConsoleWarning } from '../../test/console_guard';
 import { usePopGuard, useRouteInfo } from './context';
 import { showDialog, showModalBottomSheet } from './dialogs';
 import { Navigator } from './navigator';
@@ -50,10 +51,11 @@ const names = (nav: ReturnType<typeof mount>) => nav.routes.map((r) => r.setting
 
 describe('initial route', () => {
   it.each([
-    ['/', ['/']],
-    ['/login_phone', ['/', '/login_phone']],
-    ['/nowhere', ['/']],
-  ])('%s builds %j', (initial, expected) => {
+    ['/', ['/'], null],
+    ['/login_phone', ['/', '/login_phone'], null],
+    ['/nowhere', ['/'], '[navigator] no route for initial route /nowhere; starting at "/"'],
+  ])('%s builds %j', (initial, expected, warning) => {
+    if (warning) expectConsoleWarning(warning);
     const nav = mount(initial);
     expect(names(nav)).toEqual(expected);
   });
@@ -127,6 +129,7 @@ describe('stack operations', () => {
 
 describe('back requests', () => {
   it('never pops the first route', async () => {
+    expectConsoleWarning('[navigator] refused to pop the first route');
     const nav = mount();
     await expect(nav.maybePop()).resolves.toBe(false);
     expect(nav.pop()).toBe(false);

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { onFakeClock } from '../../test/app_harness';
 import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../utils/device_manager';
 import { simPen } from './pen';
 
@@ -28,12 +29,20 @@ afterEach(async () => {
 
 describe('simulated pen', () => {
   it('is connecting, then connected, and reports the device', async () => {
-    simPen().delays.connectMs = 50;
-    await simPen().addNotes(2);
+    // On a fake clock the connect delay lasts until the test lets it pass.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    simPen().delays.connectMs = 60_000;
+    await onFakeClock(simPen().addNotes(2));
     const connecting = simPen().connect();
-    await expect(DeviceManager.isConnecting()).resolves.toBe(true);
-    await expect(DeviceManager.isConnectedDevice()).resolves.toBe(false);
-    await connecting;
+    await expect(onFakeClock(DeviceManager.isConnecting())).resolves.toBe(true);
+    await expect(onFakeClock(DeviceManager.isConnectedDevice())).resolves.toBe(false);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await onFakeClock(connecting);
+    vi.useRealTimers();
     expect(log).toEqual(['deviceConnected(Quorbit-P1,2)']);
     await expect(DeviceManager.isConnectedDevice()).resolves.toBe(true);
     await expect(DeviceManager.getConnectedDevice()).resolves.toEqual(new DeviceInfo('Quorbit-P1', 2));
@@ -76,7 +85,8 @@ describe('simulated pen', () => {
 
   it('reconnects on the auto-connect request only a pen paired before', async () => {
     DeviceManager.autoConnectDevice();
-    await new Promise((r) => setTimeout(r, 20));
+    // the host takes calls in order: once a later one is answered, the request has been handled
+    await expect(DeviceManager.isConnecting()).resolves.toBe(false);
     expect(simPen().state.connected).toBe(false);
     await simPen().connect();
     await simPen().disconnect();

@@ -70,13 +70,24 @@ describe('RandomQuestion over every rule the custom form can make', () => {
     }
   });
 
-  it('a batch of 100 carrying additions at the hardest range completes at once', () => {
-    const started = performance.now();
-    const [, stems] = RandomQuestion(
+  it('a batch of 100 carrying additions at the hardest range completes in a few thousand draws', () => {
+    // counted on a seeded generator (mulberry32), so the count is the same on every machine
+    let seed = 31;
+    let draws = 0;
+    const seeded = () => {
+      draws += 1;
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    const result = RandomQuestion(
       rule({ minNumber: 90, maxNumber: 100, plus: 100, minus: 0, plusMinus: 100, ruleType: 1 }),
+      seeded,
     );
-    expect(stems).toHaveLength(100);
-    expect(performance.now() - started).toBeLessThan(500);
+    expect(result[1]).toHaveLength(100);
+    expect(result.filled).toBe(true);
+    expect(draws).toBeLessThan(10_000);
   });
 });
 

@@ -1,20 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FileCache } from '../../../platform/file_cache';
 import { Navigator, PageRoute, type RouteSettings } from '../../../platform/navigator';
 import { customRouter } from '../../../routes/custom_router';
 import { simHost } from '../../../sim/host/install';
 import { installShare } from '../../../sim/host/share';
 import { server } from '../../../sim/service/node';
-import { freshPrefs, testAccount } from '../../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 
 // pdf.js needs a real canvas; the viewer here only says what it was given.
 vi.mock('./pdf_viewer', () => ({
   PdfViewer: ({ bytes }: { bytes: Uint8Array }) => <p>{`PDF ${new TextDecoder().decode(bytes.subarray(0, 5))}`}</p>,
 }));
+
+warmUp(() => import('./hanzi_copybook_download'));
 
 const SHARE = 'com.kestrow.share';
 const HOUR = 3600_000;
@@ -39,7 +41,7 @@ async function openCopybook(args: Record<string, unknown> = { isA4: true, wordId
   if (!nav) throw new Error('no navigator');
   let closed = false;
   act(() => void G.pushNamed('/pdf_download', { arguments: args }).then(() => (closed = true)));
-  await screen.findByRole('heading', { name: '字帖' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '字帖' });
   return { nav, closed: () => closed };
 }
 
@@ -117,14 +119,21 @@ describe('the copybook page', () => {
   it.each([
     ['an envelope instead of a PDF', () => HttpResponse.json({ code: 1004, message: '没有找到这个字帖', data: null })],
     ['a server error', () => new HttpResponse(null, { status: 500 })],
-  ])('%s is a failed download: toast, nothing cached, nothing to share', async (_, answer) => {
+  ])('%s is a failed download: toast, the failure and a retry, nothing cached, nothing to share', async (_, answer) => {
     server.use(http.post('*/handwriting/zuul/download/score/copybook', answer));
     await openCopybook();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('PDF 下载失败'));
-    expect(screen.getByText('正在下载字帖文件')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toMatch(/^字帖下载失败：.+点击重试$/);
+    expect(screen.queryByText('正在下载字帖文件')).toBeNull();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     expect(await FileCache.exists(PATH)).toBe(false);
     expect(shares()).toEqual([]);
+
+    server.resetHandlers();
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await screen.findByText('PDF %PDF-');
+    await waitFor(() => expect(shares()).toHaveLength(1));
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('a cached answer that is not a PDF is downloaded again', async () => {
@@ -155,9 +164,17 @@ describe('the copybook page', () => {
       nav.pop();
     });
     await waitFor(() => expect(closed()).toBe(true));
+    // A page still open would share 300 ms after the file is written: on a fake clock that time
+    // passes exactly, and a share would begin by reading the file back.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const reads = vi.spyOn(FileCache, 'read');
     release();
     await waitFor(async () => expect(await FileCache.exists(PATH)).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(reads).not.toHaveBeenCalled();
     expect(shares()).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -5,8 +5,10 @@ import { Platform } from '../../../platform/platform_info';
 import { customRouter } from '../../../routes/custom_router';
 import { simHost } from '../../../sim/host/install';
 import { installMedia } from '../../../sim/host/media';
-import { freshPrefs, testAccount } from '../../../test/app_harness';
+import { freshPrefs, onFakeClock, testAccount, warmUp } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
+
+warmUp(() => import('./full_screen_scanner_page'));
 
 // What the camera sees, frame by frame; each frame's codes go to the decoder's answer.
 const frames: string[][] = [];
@@ -28,7 +30,7 @@ async function openScanner() {
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   act(() => void G.pushNamed('/qr_scan'));
-  await screen.findByRole('heading', { name: '扫描字帖二维码' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '扫描字帖二维码' });
   return { nav, names: () => nav.routes.map((r) => r.settings.name) };
 }
 
@@ -90,9 +92,10 @@ describe('the scanner page', () => {
   });
 
   it('on iOS the camera starts 2 seconds after the view', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // a clock that moves only when told, however long the page takes to open
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(Platform, 'isIOS', 'get').mockReturnValue(true);
-    await openScanner();
+    await onFakeClock(openScanner());
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(getUserMedia).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(200));

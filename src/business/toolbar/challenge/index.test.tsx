@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -81,9 +81,12 @@ describe('the challenge tab', () => {
     await waitFor(() => expect(won()).toEqual(['初中']));
     await again();
     await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('achievement_id')));
+    const printed = vi.mocked(console.log).mock.calls.length;
     await again();
-    await waitFor(() => expect(bodies).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 20));
+    // the failure is printed just before the tab draws again; a task later it has
+    await waitFor(() => expect(vi.mocked(console.log).mock.calls.length).toBeGreaterThan(printed));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(bodies).toHaveLength(3);
     expect(won()).toEqual(['初中']);
   });
 

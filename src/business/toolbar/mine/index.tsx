@@ -5,6 +5,7 @@ import { DeviceInfoRouteArgs } from '../../../routes/native_route_args/device_in
 import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../../utils/device_manager';
 import { G } from '../../../utils/global';
 import { icontupian6 } from '../../../utils/icon';
+import { useSingleFlight } from '../../../utils/use_single_flight';
 import { ADialog } from '../../../widget_components/a_dialog/a_dialog';
 import { ARow } from '../../../widget_components/a_row/a_row';
 import { fetchProfile } from '../../user/model/user_profile';
@@ -13,16 +14,17 @@ import { penStateText } from './pen_state_text';
 import './mine.css';
 
 // A pen connected from here goes straight on to its details.
-function connectDeive(): void {
-  void G.pushNamed('/connect_device', {
-    arguments: new ConnectDeviceRouteArgs({ onConnected: () => showDeviceInfo() }),
+// Each settles once its host screen is over.
+function connectDeive(): Promise<unknown> {
+  return G.pushNamed('/connect_device', {
+    arguments: new ConnectDeviceRouteArgs({ onConnected: () => void showDeviceInfo() }),
   });
 }
 
-function showDeviceInfo(): void {
-  void G.pushNamed('/device_info', {
+function showDeviceInfo(): Promise<unknown> {
+  return G.pushNamed('/device_info', {
     arguments: new DeviceInfoRouteArgs({
-      onConnectOtherDevice: () => connectDeive(),
+      onConnectOtherDevice: () => void connectDeive(),
       onSyncNote: () => DeviceManager.startSyncNote(),
     }),
   });
@@ -126,20 +128,20 @@ export default function Mine() {
     setTimeout(() => void getUserInfo(redraw), 0);
   });
 
-  const clickDeviceInfo = () => {
-    if (!device) {
-      connectDeive();
-    } else if (syncing) {
+  // One host screen per tap: the row ignores taps while the one it opened is open.
+  const [clickDeviceInfo] = useSingleFlight(() => {
+    if (!device) return connectDeive();
+    if (syncing) {
       void G.toast('正在同步离线数据');
       void ADialog.confirm(nav, undefined, '正在同步离线数据，是否停止进行同步？', '提示', {
         cancelButtonText: '停止同步',
         confirmButtonText: '我知道了',
         cancelButtonPress: () => DeviceManager.stopSyncNote(),
       });
-    } else {
-      showDeviceInfo();
+      return undefined;
     }
-  };
+    return showDeviceInfo();
+  });
 
   const editProfile = async () => {
     await G.pushNamed('/user_info');
@@ -165,7 +167,7 @@ export default function Mine() {
         {arow(
           'pen',
           '智能笔',
-          clickDeviceInfo,
+          () => clickDeviceInfo(),
           <>
             <span className="mine-pen-state">{penStateText(device, syncing)}</span>
             {arrow()}

@@ -6,6 +6,7 @@ import { faults } from '../../../sim/service/faults';
 import { server } from '../../../sim/service/node';
 import { G } from '../../../utils/global';
 import { openToolbar, signIn } from '../toolbar_test_kit';
+import { ReqStatistics } from './models/req_statistics';
 import { Statistics } from './models/statistics';
 import { StatisticsItem } from './models/statistics_item';
 import { getNumberStr, recordCards } from './number_text';
@@ -51,11 +52,22 @@ describe('the statistics models', () => {
   });
 
   it.each([
-    ['a real rate', { tingxie: { correct_rate: 87.5 } }],
-    ['a figure as text', { score: { count: '3' } }],
-    ['a kind that is a list', { arithmetic: [] }],
-  ])('fail on %s', (_name, json) => {
-    expect(() => Statistics.fromJson(json)).toThrow(TypeError);
+    ['a real rate', { correct_rate: 87.5 }],
+    ['a figure as text', { count: '3' }],
+    ['a negative figure', { count: -28 }],
+  ])('read %s as absent', (_name, figures) => {
+    const s = Statistics.fromJson({ tingxie: { rank: 4, ...figures } });
+    expect(s.tingxie?.toJson()).toEqual({
+      count: null,
+      rank: 4,
+      lianxiCount: null,
+      correct_rate: null,
+      complete_rate: null,
+    });
+  });
+
+  it('fail on a kind that is a list', () => {
+    expect(() => Statistics.fromJson({ arithmetic: [] })).toThrow(TypeError);
   });
 });
 
@@ -82,15 +94,21 @@ describe('the records tab', () => {
 
   it('shows the service figures; a failed or unreadable reload keeps them', async () => {
     answer({ score: { count: 321, rank: 99, lianxiCount: 1280 } });
+    const loads = vi.spyOn(ReqStatistics.prototype, 'requst');
     await open();
     await waitFor(() => expect(within(card('中文练字')).getByText('1280个')).toBeTruthy());
     expect(within(card('单词听写')).getAllByText('0%')).toHaveLength(2);
 
-    answer({ score: { count: 1, rank: 1, lianxiCount: 1, correct_rate: 87.5 } });
+    answer({ score: [] });
     await back();
     faults.mode = 'error';
     await back();
-    await new Promise((r) => setTimeout(r, 50));
+    // once both reloads have settled the tab has taken their outcome; a task later it has drawn
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(3));
+    await act(async () => {
+      await Promise.allSettled(loads.mock.results.map((r) => r.value));
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(within(card('中文练字')).getByText('99')).toBeTruthy();
     expect(within(card('中文练字')).getByText('1280个')).toBeTruthy();
     expect(screen.queryByRole('status')).toBeNull();

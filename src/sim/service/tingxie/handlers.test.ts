@@ -195,7 +195,7 @@ describe('state follows what the user does', () => {
 
   it('deleting takes a list off the records, and an own list off the service', async () => {
     const { qid } = await one(ReqTX.createQuestions('cat,dog,'), QuestionsCreate.fromJson);
-    const count = (await one(ReqTX.getSubjectsListInfo(), ListInfo.fromJson)).item_count;
+    const count = (await one(ReqTX.getSubjectsListInfo(), ListInfo.fromJson)).item_count ?? 0;
     expect((await list(ReqTX.getMyItems(0), MyItem.listFromJson))[0].qid).toBe(qid);
     await one(ReqTX.deleteQustionsItem(qid));
     await one(ReqTX.deleteQustionsItem(1001));
@@ -216,7 +216,7 @@ describe('state follows what the user does', () => {
 
   it('pages my lists by "limit" and "offset"', async () => {
     for (let i = 0; i < 20; i++) await one(ReqTX.createQuestions('cat,'));
-    const total = (await one(ReqTX.getSubjectsListInfo(), ListInfo.fromJson)).item_count;
+    const total = (await one(ReqTX.getSubjectsListInfo(), ListInfo.fromJson)).item_count ?? 0;
     const first = await list(ReqTX.getMyItems(0), MyItem.listFromJson);
     const second = await list(ReqTX.getMyItems(first.length), MyItem.listFromJson);
     expect(first.length).toBe(20);
