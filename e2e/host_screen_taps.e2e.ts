@@ -50,6 +50,13 @@ async function firstList(page: Page): Promise<void> {
   await expect(top(page).getByRole('list', { name: '听写的单词' }).getByRole('listitem').first()).toBeVisible();
 }
 
+async function arithmeticHome(page: Page): Promise<void> {
+  await storeSeededAccount(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /^数学口算/ }).tap();
+  await expect(page.getByRole('heading', { name: '数学口算' })).toBeVisible();
+}
+
 interface Row {
   control: string;
   route: string;
@@ -134,6 +141,43 @@ const ROWS: Row[] = [
       return top(page).getByRole('button', { name: /^开始听写/ });
     },
   },
+  {
+    control: 'a preset cell',
+    route: '/arena_answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await arithmeticHome(page);
+      return page.getByRole('button', { name: /^10以内 ?12873/ });
+    },
+  },
+  {
+    control: '开始口算 of the preview',
+    route: '/arena_answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await arithmeticHome(page);
+      await page.getByRole('tab', { name: '自定义' }).tap();
+      await page.getByRole('button', { name: '预览题目' }).tap();
+      await expect(page.getByRole('heading', { name: '预览口算题' })).toBeVisible();
+      return page.getByRole('button', { name: '开始口算' });
+    },
+  },
+  {
+    control: '开始口算 of the wrong questions',
+    route: '/arena_answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('tab', { name: '记录' }).tap();
+      await page.getByRole('button', { name: '数学口算记录' }).tap();
+      await page.getByRole('tab', { name: '错题 20' }).tap();
+      await page.getByRole('button', { name: '选题重听' }).tap();
+      await page.getByRole('list', { name: '错题' }).getByRole('checkbox').first().tap();
+      await page.getByRole('button', { name: '预览题目 已选择1道题' }).tap();
+      return page.getByRole('button', { name: '开始口算' });
+    },
+  },
 ];
 
 for (const row of ROWS) {
@@ -196,4 +240,20 @@ test('a writing screen that reports its page twice opens one detail', async ({ p
   // the detail's own load answered: both reports have been handled by then
   await expect(page.getByRole('img', { name: '书写的纸页' })).toBeVisible();
   expect((await stack(page)).filter((r) => r === '/handwriting_detail')).toHaveLength(1);
+});
+
+test('an arithmetic answer way reported twice creates one task and opens the answering once', async ({ page }) => {
+  const control = await (ROWS.find((r) => r.control === 'a preset cell') as Row).open(page);
+  await setHost(page, {}, { callbacksTwice: true });
+  let added = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/arithmetic/task/add')) added++;
+  });
+  await control.tap();
+  await host(page, '选择答题方式').getByRole('button', { name: '屏幕' }).tap();
+  await expect(host(page, '口算答题')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  expect(await pushes(page, '/arithmetic_start')).toBe(1);
+  expect(added).toBe(1);
+  await expect(host(page, '口算答题')).toHaveCount(1);
 });
