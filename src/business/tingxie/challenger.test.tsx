@@ -115,6 +115,19 @@ describe('邀请挑战 of the challengers', () => {
     expect(node.textContent).toContain('神秘人');
   });
 
+  it('a list nobody took yet is shared too, with its empty queue', async () => {
+    serve('questions/item_users', []);
+    serve('questions/item', item);
+    await openPage('/zuviverar_challenger', { qid: 1002, flag: 'users' }, '挑战者');
+    await screen.findByText('暂无挑战者');
+    await userEvent.click(screen.getByRole('button', { name: '邀请挑战' }));
+    await screen.findByRole('dialog', { name: '模拟宿主：微信' }, { timeout: 3000 });
+    expect(window.simHost?.lastCall('com.kestrow.wechat', 'shareMiniProgram')).toMatchObject({
+      path: '/pages/question/item?qid=1002&shareId=20001',
+    });
+    expect(vi.mocked(captureView).mock.calls.at(-1)?.[0].textContent).toContain('暂无挑战者');
+  });
+
   it('a list the service cannot give says why and shares nothing', async () => {
     serve('questions/item_users', users);
     server.use(

@@ -41,9 +41,9 @@ export default function ZuviverarChallenger({ args }: { args: unknown }) {
   const [flag, setFlag] = useState<string>(startFlag);
   const users = useLoad(() => getItemUsers(qid), { isEmpty: (list) => list.length === 0 });
   const stats = useLoad(() => getItemStatistics(qid));
-  const listView = useRef<HTMLUListElement>(null);
+  const listView = useRef<HTMLDivElement>(null);
 
-  // The list is shared as its result page shares it, with a picture of the queue.
+  // The list is shared as its result page shares it, with a picture of the queue (or of its empty view).
   const [invite] = useSingleFlight(async () => {
     try {
       const res = await ReqTX.getQuestionsItem(qid).requst({ jsonDecode: QuestionsItem.fromJson });
@@ -70,7 +70,7 @@ export default function ZuviverarChallenger({ args }: { args: unknown }) {
   const content =
     flag === 'users' ? (
       <LoadBody state={users.state} onRetry={() => void users.reload()} emptyText="暂无挑战者">
-        <ul className="tx-challengers" ref={listView}>
+        <ul className="tx-challengers">
           {(users.data ?? []).map((user, i) => (
             <ChallengerRow
               // biome-ignore lint/suspicious/noArrayIndexKey: the position is the user's place
@@ -96,7 +96,7 @@ export default function ZuviverarChallenger({ args }: { args: unknown }) {
         {tab('statistics', '统计', 'right')}
       </div>
       <div className="tx-challenger-scroll">
-        {content}
+        <div ref={listView}>{content}</div>
         {flag === 'users' && (
           <div className="tx-challenger-invite">
             {AButton.normal(<span style={{ fontSize: 18 }}>邀请挑战</span>, {
