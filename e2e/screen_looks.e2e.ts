@@ -59,7 +59,8 @@ async function expectWhole(items: Locator) {
 function glyphFiles(page: Page) {
   const files: Array<{ url: string; bytes: Promise<number> }> = [];
   page.on('response', (r) => {
-    if (/\.woff2?(\?|$)/.test(r.url())) files.push({ url: r.url(), bytes: r.body().then((b) => b.length) });
+    if (/lxgwwenkai-regular-subset-.*\.woff2(\?|$)/.test(r.url()))
+      files.push({ url: r.url(), bytes: r.body().then((b) => b.length) });
   });
   return files;
 }
