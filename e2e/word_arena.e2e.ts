@@ -98,7 +98,7 @@ test('arena: a 四级 challenge through the host, its result, liking the word an
   expect(card).toMatchObject({
     scene: 0,
     path: `/pages/challenge/rankList?qid=${task.qid}&level=4`,
-    title: '听写正确10个四级单词，快来挑战我吧～',
+    title: '听写正确6个四级单词，快来挑战我吧～',
   });
   expect((card.hdImageData as { bytes: number }).bytes).toBeLessThanOrEqual(131072);
   await shot(page, 'arena_share');

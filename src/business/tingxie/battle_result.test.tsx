@@ -163,14 +163,14 @@ describe('the arena result', () => {
     expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('邀请挑战 shares the captured card to the level ranking with the level title', async () => {
+  it('邀请挑战 of a run that stopped shares the captured card to the level ranking with its right count', async () => {
     serveExplain();
     await open(end(), 3);
     await userEvent.click(screen.getByRole('button', { name: '邀请挑战' }));
     await screen.findByRole('dialog', { name: '模拟宿主：微信' });
     expect(window.simHost?.lastCall('com.kestrow.wechat', 'shareMiniProgram')).toMatchObject({
       path: '/pages/challenge/rankList?qid=70012&level=3',
-      title: '听写正确12个高中单词，快来挑战我吧～',
+      title: '听写正确7个高中单词，快来挑战我吧～',
       hdImageData: PICTURE,
     });
     const [node, ratio] = vi.mocked(captureView).mock.calls[0];

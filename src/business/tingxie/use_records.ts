@@ -116,7 +116,7 @@ export function useRecords() {
     try {
       await ReqTX.deleteQustionsItem(item.qid).requst();
     } catch (e) {
-      void G.toast(`删除失败：${failureText(e)}`);
+      void G.toast(`删除失败${failureText(e)}`);
       return;
     }
     void G.toast('删除成功');
@@ -129,7 +129,7 @@ export function useRecords() {
     try {
       await ReqTX.ignoreWord(word.answer_id ?? 0).requst();
     } catch (e) {
-      void G.toast(`忽略失败：${failureText(e)}`);
+      void G.toast(`忽略失败${failureText(e)}`);
       return;
     }
     void G.toast('忽略成功');
