@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HostFault, hostFaults } from '../sim/host/host_faults';
 import { simHost } from '../sim/host/install';
+import { setHostTimeLimitForTests } from '../platform/bridge/time_limit';
 import { freshPrefs, testAccount } from '../test/app_harness';
 import { G } from '../utils/global';
 import { useSingleFlight } from '../utils/use_single_flight';
@@ -123,6 +124,11 @@ describe('a control that opens a host screen without a close report', () => {
 
 describe('a push that fails', () => {
   const faults: HostFault[] = ['silent', 'error', 'notImplemented', 'numericCode'];
+  // the real limit, on a clock that moves only when told
+  beforeEach(() => {
+    setHostTimeLimitForTests(PUSH_TIME_LIMIT_MS);
+    vi.useFakeTimers();
+  });
   it.each(faults)('(%s) tells the child once and takes taps again', async (fault) => {
     hostFaults.set(ROUTES, '/start_handwriting', fault);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -135,7 +141,8 @@ describe('a push that fails', () => {
       expect(busy()).toBe(true);
       await pass(100);
     }
-    expect((await screen.findByRole('status')).textContent).toBe(PUSH_FAILED_TEXT);
+    // Testing Library's waits need a clock that moves; vi.waitFor moves this one
+    await act(() => vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(PUSH_FAILED_TEXT)));
     await act(() => vi.waitFor(() => expect(busy()).toBe(false)));
     expect(failures()).toHaveLength(1);
     // the next tap tries again

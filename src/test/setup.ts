@@ -1,6 +1,7 @@
 import '../antd_compat';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { setHostTimeLimitForTests } from '../platform/bridge/time_limit';
 import { setTransitionDuration } from '../platform/navigator';
 import { hostFaults } from '../sim/host/host_faults';
 import { installSimHost } from '../sim/host/install';
@@ -17,6 +18,9 @@ setTransitionDuration(0);
 installConsoleGuard();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The simulated host answers every question, but a stalled jsdom may hand it over past 3 s; the
+// tests of the limit itself set it back.
+beforeEach(() => setHostTimeLimitForTests(60_000));
 afterEach(() => {
   // a test that failed on a fake clock leaves the next one the real one
   vi.useRealTimers();
