@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setHostTimeLimitForTests } from '../platform/bridge/time_limit';
 import { setTransitionDuration } from '../platform/navigator';
+import { clearSimClipboard } from '../sim/host/channels';
 import { hostFaults } from '../sim/host/host_faults';
 import { installSimHost } from '../sim/host/install';
 import { closeAllHostScreens } from '../sim/host/screens/registry';
@@ -29,6 +30,7 @@ afterEach(() => {
   server.resetHandlers();
   resetSimService();
   hostFaults.clear();
+  clearSimClipboard();
   localStorage.clear();
   sessionStorage.clear();
 });
