@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostTimeLimitForTests } from '../platform/bridge/time_limit';
 import { type HostFault, hostFaults } from '../sim/host/host_faults';
 import { simHost } from '../sim/host/install';
-import { setHostTimeLimitForTests } from '../platform/bridge/time_limit';
 import { freshPrefs, testAccount } from '../test/app_harness';
 import { G } from '../utils/global';
 import { useSingleFlight } from '../utils/use_single_flight';
