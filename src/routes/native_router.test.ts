@@ -68,11 +68,15 @@ async function push(page: string, args: NativeRouteArgument): Promise<Push> {
 const callHost = (uuid: string, args: unknown) => simHost().callModule(ROUTES, uuid, args);
 
 beforeEach(async () => {
+  // a clock that moves by itself, so the 1 s untouched waits of the pushes end with their test
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await freshPrefs();
   await G.user.init(testAccount);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await act(() => vi.runOnlyPendingTimersAsync());
+  vi.useRealTimers();
   act(() => closeAllHostScreens());
   G.user.logout();
   vi.restoreAllMocks();
