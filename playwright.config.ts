@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 // Debian's Chromium; never a downloaded browser.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// Several checkouts can run their suites side by side, each on its own port.
+// The server these tests start and own; `npm run test:e2e` picks a free port (scripts/e2e.mjs).
 const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
@@ -40,7 +40,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port is an error, never the one tested.
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

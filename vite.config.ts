@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -29,16 +29,39 @@ function pdfjsCMaps(): Plugin {
   };
 }
 
+// The MSW worker sits in public/ for the simulators; a build that carries none leaves it out.
+function dropMswWorker(): Plugin {
+  let outDir = '';
+  return {
+    name: 'drop-msw-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // after vite has copied public/ into the output folder
+    writeBundle() {
+      rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const plan = simulatorPlan(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), preloadFirstScreen(), compileHints(), pdfjsCMaps()],
+    plugins: [
+      react(),
+      preloadFirstScreen(),
+      compileHints(),
+      pdfjsCMaps(),
+      ...(plan.service || plan.version ? [] : [dropMswWorker()]),
+    ],
     // Relative asset paths, so a host may load the build from any folder of its origin.
     base: './',
     define: {
       __SIM_SERVICE__: JSON.stringify(plan.service),
       __SIM_VERSION__: JSON.stringify(plan.version),
       __SIM_HOST__: JSON.stringify(plan.host),
+      __VERSION_CHECK__: JSON.stringify(plan.versionCheck),
     },
     build: {
       manifest: true,

@@ -46,6 +46,7 @@ async function openRecords(page: Page) {
 
 const taskCards = (page: Page) => page.getByRole('list', { name: '任务' }).getByRole('listitem');
 const wrongRows = (page: Page) => page.getByRole('list', { name: '错题' }).getByRole('listitem');
+const challengers = (page: Page) => page.getByRole('list', { name: '挑战者' }).getByRole('listitem');
 const stemOf = (text: string) => text.replace(/\s/g, '').replace(/=\?$/, '');
 
 test('records: totals in the tabs, paging to the end, five wrong questions answered again as a new task', async ({
@@ -220,6 +221,10 @@ const ENDPOINTS: Array<{
   path: string;
   open: (p: Page) => Promise<void>;
   send: (p: Page) => Promise<void>;
+  /** Changes what the page shows, so that its next answer shows in it. */
+  change?: (p: Page) => Promise<void>;
+  /** What the page shows once the service answers again. */
+  works: (p: Page) => Promise<void>;
 }> = [
   {
     name: 'the tasks',
@@ -229,6 +234,12 @@ const ENDPOINTS: Array<{
       await expect(taskCards(p)).toHaveCount(20);
     },
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
+    // a second page, which a refresh takes back to the first
+    change: async (p) => {
+      await pullUp(p, await p.context().newCDPSession(p), () => taskCards(p).count());
+      await expect(taskCards(p)).toHaveCount(40);
+    },
+    works: async (p) => expect(taskCards(p)).toHaveCount(20),
   },
   {
     name: 'the wrong questions',
@@ -239,15 +250,29 @@ const ENDPOINTS: Array<{
       await expect(wrongRows(p)).toHaveCount(20);
     },
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
+    // paged to the end, which a refresh starts over
+    change: async (p) => {
+      await pullUp(p, await p.context().newCDPSession(p), () => wrongRows(p).count());
+      await expect(footer(p)).toHaveText('没有更多数据了');
+    },
+    works: async (p) => {
+      await expect(footer(p)).toHaveText(/加载更多|正在加载/);
+      await expect(wrongRows(p)).toHaveCount(20);
+    },
   },
   {
     name: 'the challengers',
     path: 'challenger',
     open: async (p) => {
       await p.goto(`/?dev=route&name=/arithmetic_challenger&args={"taskId":${SHARED_TASK},"quesNum":10}`);
-      await expect(p.getByRole('list', { name: '挑战者' }).getByRole('listitem')).toHaveCount(10);
+      await expect(challengers(p)).toHaveCount(10);
     },
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
+    change: async (p) => {
+      await pullUp(p, await p.context().newCDPSession(p), () => challengers(p).count());
+      await expect(challengers(p)).toHaveCount(20);
+    },
+    works: async (p) => expect(challengers(p)).toHaveCount(10),
   },
   {
     name: 'the rankings',
@@ -257,6 +282,11 @@ const ENDPOINTS: Array<{
       await expect(p.getByRole('list', { name: '24小时排行' }).getByRole('listitem')).toHaveCount(25);
     },
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
+    // its one page: the refresh ends on its rows
+    works: async (p) => {
+      await expect(p.getByRole('list', { name: '24小时排行' }).getByRole('listitem')).toHaveCount(25);
+      await expect(panel(p).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+    },
   },
   {
     name: 'the new task of wrong questions',
@@ -273,6 +303,8 @@ const ENDPOINTS: Array<{
       await p.getByRole('button', { name: '开始口算' }).tap();
       await p.getByRole('dialog', { name: '模拟宿主：选择答题方式' }).getByRole('button', { name: '屏幕' }).tap();
     },
+    // the new task goes to the host's answering screen
+    works: async (p) => expect(p.getByRole('dialog', { name: /^模拟宿主：口算答题/ })).toBeVisible(),
   },
 ];
 
@@ -302,6 +334,7 @@ for (const e of ENDPOINTS) {
     test('a malformed answer changes nothing and breaks nothing', async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
+      await e.change?.(page);
       const before = await visible(page);
       const routes = await stack(page);
       await serviceAnswers(page, '格式错误');
@@ -315,9 +348,8 @@ for (const e of ENDPOINTS) {
       expect(errors).toEqual([]);
       // and the page works again once the service does
       await serviceAnswers(page, '正常');
-      const again = page.waitForResponse(`**/${e.path}`);
       await e.send(page);
-      expect((await (await again).json()).code).toBe(1);
+      await e.works(page);
     });
 
     test('offline never opens the loading overlay', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { installNativeHost } from './support/native_host';
 import { serveFolder } from './support/static_server';
 
 // Each case builds the module with its own settings and looks at what the build carries, then serves
@@ -9,21 +10,53 @@ import { serveFolder } from './support/static_server';
 const API = 'https://api.real.example';
 const VERSION = 'https://version.real.example';
 
-const CASES: Array<{ name: string; env: Record<string, string>; service: boolean; version: boolean; host: boolean }> = [
-  { name: 'none', env: {}, service: true, version: true, host: true },
-  { name: 'api only', env: { VITE_API_BASE_URL: API }, service: false, version: true, host: false },
-  { name: 'version only', env: { VITE_VERSION_CHECK_URL: VERSION }, service: true, version: false, host: true },
+interface Case {
+  name: string;
+  env: Record<string, string>;
+  service: boolean;
+  version: boolean;
+  host: boolean;
+  /** Where the module asks for the newest build; null: it never asks. */
+  versionOrigin: 'page' | typeof VERSION | null;
+}
+
+const CASES: Case[] = [
+  { name: 'none', env: {}, service: true, version: true, host: true, versionOrigin: 'page' },
+  // a build for a real host: no simulator, and with no version service the update check is off
+  {
+    name: 'api only',
+    env: { VITE_API_BASE_URL: API },
+    service: false,
+    version: false,
+    host: false,
+    versionOrigin: null,
+  },
+  {
+    name: 'version only',
+    env: { VITE_VERSION_CHECK_URL: VERSION },
+    service: true,
+    version: false,
+    host: true,
+    versionOrigin: VERSION,
+  },
   {
     name: 'both',
     env: { VITE_API_BASE_URL: API, VITE_VERSION_CHECK_URL: VERSION },
     service: false,
     version: false,
     host: false,
+    versionOrigin: VERSION,
   },
 ];
 
-// A text only each simulator's code holds.
-const MARKS = { service: '验证码错误或已过期', version: 'download.kestrow.example', host: '模拟宿主' };
+// A text only each simulator's code holds; msw's own log prefix; the update check's path.
+const MARKS = {
+  service: '验证码错误或已过期',
+  version: 'download.kestrow.example',
+  host: '模拟宿主',
+  msw: '[MSW]',
+  check: '/app/check',
+};
 
 function build(outDir: string, env: Record<string, string>): string {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
@@ -48,11 +81,24 @@ for (const c of CASES) {
     test.setTimeout(60_000);
     const dir = info.outputPath('dist');
     const code = build(dir, c.env);
+    const simulated = c.service || c.version;
     expect({
       service: code.includes(MARKS.service),
       version: code.includes(MARKS.version),
       host: code.includes(MARKS.host),
-    }).toEqual({ service: c.service, version: c.version, host: c.host });
+      msw: code.includes(MARKS.msw),
+      worker: existsSync(join(dir, 'mockServiceWorker.js')),
+      check: code.includes(MARKS.check),
+    }).toEqual({
+      service: c.service,
+      version: c.version,
+      host: c.host,
+      msw: simulated,
+      worker: simulated,
+      check: c.versionOrigin !== null,
+    });
+    // the first page's budget holds for this build too
+    expect(execFileSync('node', ['scripts/check_bundle.mjs', dir], { encoding: 'utf8' })).toMatch(/^first page JS: /);
 
     const real: string[] = [];
     // the context's routes see the service worker's requests too
@@ -62,6 +108,12 @@ for (const c of CASES) {
       const body = url.origin === VERSION ? { data: { version: 1, file_url: '' } } : { code: 1, message: '', data: 7 };
       return route.fulfill({ json: body, headers: { 'access-control-allow-origin': '*' } });
     });
+    // a build without the simulated host runs in a native one, on Android: the platform asked for updates
+    if (!c.host) await installNativeHost(page);
+    const versionAsked =
+      c.versionOrigin === null
+        ? null
+        : page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(MARKS.check), { timeout: 20_000 });
     const server = await serveFolder(dir, '/app/');
     try {
       await page.goto(`${server.origin}/app/index.html`);
@@ -78,11 +130,14 @@ for (const c of CASES) {
       await page.evaluate((u) => fetch(u, { method: 'POST', body: '{}' }), `${API}/handwriting/login/check/sms`);
       expect(real).toContain(`${API}/handwriting/login/check/sms`);
 
-      // the version service's address as the module builds it, asked from the page
-      const versionUrl = `${c.version ? server.origin : VERSION}/app/check?type=android_kestrow`;
-      const answer = await page.evaluate((u) => fetch(u).then((r) => r.json()), versionUrl);
-      expect(String(answer.data.file_url).includes('download.kestrow.example')).toBe(c.version);
-      expect(real.includes(`${VERSION}/app/check`)).toBe(!c.version);
+      // the update check the module makes a few seconds after start, and who answers it
+      if (!versionAsked) return;
+      const asked = await versionAsked;
+      const origin = c.versionOrigin === 'page' ? server.origin : c.versionOrigin;
+      expect(asked.url()).toBe(`${origin}/app/check?type=android_kestrow`);
+      const answer = await (await asked.response())?.json();
+      expect(String(answer?.data?.file_url).includes('download.kestrow.example')).toBe(c.version);
+      expect(real.includes(`${VERSION}/app/check`)).toBe(c.versionOrigin === VERSION);
     } finally {
       await server.close();
     }

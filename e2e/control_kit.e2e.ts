@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { storeSeededAccount } from './support/app';
+import { stack, storeSeededAccount } from './support/app';
 
 const logIn = (page: Page) => storeSeededAccount(page);
 
@@ -65,7 +65,9 @@ test.describe('stroke player', () => {
       "try { out.push('module:' + parent.parent.localStorage.getItem('probe')); } catch (e) { out.push('module:' + e.name); }" +
       "try { out.push('cookie:' + document.cookie); } catch (e) { out.push('cookie:' + e.name); }" +
       "document.getElementById('probe').textContent = out.join(' ');</script></svg>";
-    await page.goto(`/?dev=svg_player&svg=${encodeURIComponent(`data:image/svg+xml,${encodeURIComponent(probe)}`)}`);
+    // Planted on the simulated media storage: the player fetches web addresses only.
+    await page.addInitScript((svg) => sessionStorage.setItem('sim.plantedDrawing', svg), probe);
+    await page.goto(`/?dev=svg_player&svg=${encodeURIComponent('/sim-media/strokes/planted.svg')}`);
     const frame = page.getByRole('region', { name: '逐笔播放' }).frameLocator('iframe').frameLocator('iframe');
     await expect(frame.locator('#probe')).toHaveText('own:SecurityError module:SecurityError cookie:SecurityError');
     expect(await page.evaluate(() => localStorage.getItem('probe'))).toBe('module-secret');
@@ -136,8 +138,12 @@ test.describe('example pages', () => {
       await back(page);
       await expect(page.getByRole('heading', { name: '组件列表' })).toBeVisible();
     }
+    // the tap has been handled once the module says it has no page for it; then nothing was pushed
+    const pages = await stack(page);
+    const handled = page.waitForEvent('console', (m) => m.text() === '[example] no page for /example_pull_to_refresh');
     await row(page, 'pulltorefresh 下拉刷新').tap();
-    await page.waitForTimeout(300);
+    await handled;
+    expect(await stack(page)).toEqual(pages);
     await expect(page.getByRole('heading', { name: '组件列表' })).toBeVisible();
   });
 

@@ -8,7 +8,8 @@ import {
   toast,
 } from './support/app';
 
-const PHONE = '13612340014';
+// The seeded account that practises every subject: its dictation results show on the chapter cards.
+const PHONE = '13800138000';
 
 // Screenshots for looking at the pages, when SHOTS names a folder; transitions settle first.
 async function shot(page: Page, name: string) {
@@ -39,7 +40,7 @@ const cards = (page: Page) => page.getByRole('list', { name: '单元' }).getByRo
 const card = (page: Page, name: string) =>
   cards(page).filter({ has: page.locator('.chapter-card-name', { hasText: new RegExp(`^${name}$`) }) });
 
-test('a new user: the home, its panel after the three answers, switching versions, chapters and the camera', async ({
+test('the seeded account signs in: the home, its panel after the three answers, switching versions, chapters and the camera', async ({
   page,
 }) => {
   const routeLog: string[] = [];

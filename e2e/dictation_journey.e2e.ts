@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { host, signInAfterCodeToast, stack, top } from './support/app';
 
 const PHONE = '13712340130';
+const SEEDED_PHONE = '13800138000';
 const SHOTS = process.env.SHOTS;
 
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).tap();
@@ -121,8 +122,11 @@ test('a new user: photo words to a list, a dictation, its result and a re-dictat
   await expect.poll(() => stack(page)).toEqual(['/']);
 });
 
-test('a new user: chapter cards, the typing page and its help videos, the dictation rankings', async ({ page }) => {
-  await signInAsNewUser(page);
+test('the seeded account: chapter cards, the typing page and its help videos, the dictation rankings', async ({
+  page,
+}) => {
+  // it has done Unit 1 Hello!, so its card opens the result
+  await signInAfterCodeToast(page, SEEDED_PHONE);
   await page.getByRole('button', { name: /^单词听写/ }).tap();
   await expect(page.getByRole('heading', { name: '单词听写' })).toBeVisible();
 
@@ -164,10 +168,22 @@ test('a new user: chapter cards, the typing page and its help videos, the dictat
   await back(page);
   await expect.poll(() => stack(page)).toEqual(['/']);
 
-  // the rankings from the records tab
+  // the rankings from the records tab: the 24-hour rows as the service ranked them
   await page.getByRole('tab', { name: '记录' }).tap();
+  const ranked = page.waitForResponse(
+    (r) => r.url().endsWith('/answers/ranking') && r.request().postDataJSON()?.hour === 24,
+  );
   await page.getByRole('button', { name: '单词听写排行榜' }).tap();
   await expect(top(page).getByRole('heading', { name: '单词听写排行榜', exact: true })).toBeVisible();
   await expect(top(page).getByRole('tab', { name: '24小时排行' })).toHaveAttribute('aria-selected', 'true');
+  const rows: Array<{ username: string | null; right_count: number }> = (await (await ranked).json()).data;
+  expect(rows.length).toBeGreaterThan(2);
+  const drawn = top(page).getByRole('tabpanel', { name: '24小时排行' }).getByRole('listitem');
+  await expect(drawn).toHaveCount(rows.length);
+  for (const i of [0, rows.length - 1]) {
+    await expect(drawn.nth(i)).toContainText(`${rows[i].username || '神秘人'}`);
+    await expect(drawn.nth(i)).toContainText(`${rows[i].right_count}个`);
+  }
+  await expect(drawn.first().getByRole('img', { name: '第1名' })).toBeVisible();
   await shot(page, 'j_rank');
 });

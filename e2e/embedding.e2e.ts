@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { installNativeHost } from './support/native_host';
 import { type StaticServer, serveFolder } from './support/static_server';
 
 // A host's asset loader serves the production build from a sub-folder of its own origin, and its
@@ -13,39 +14,7 @@ test.beforeAll(async () => {
 test.afterAll(() => server.close());
 
 test('the build in a sub-folder of another origin, on a native host object, signs a user in', async ({ page }) => {
-  await page.addInitScript(() => {
-    // The host: a keystore, its platform facts, connectivity; everything else is not implemented.
-    const store = new Map<string, string>();
-    const w = window as unknown as {
-      hostCalls: string[];
-      kestrowHost: { postMessage(text: string): void };
-      kestrowBridge?: { receive(text: string): void };
-    };
-    w.hostCalls = [];
-    const answer = (channel: string, method: string, args: Record<string, string>): unknown => {
-      if (channel === 'com.kestrow.platform' && method === 'getInfo')
-        return { os: 'android', appVersion: '3.1.0', buildNumber: '310' };
-      if (channel === 'com.kestrow.connectivity' && method === 'check') return 'wifi';
-      if (channel === 'com.kestrow.secure_storage') {
-        if (method === 'read') return store.get(args.key) ?? null;
-        if (method === 'write') store.set(args.key, args.value);
-        if (method === 'delete') store.delete(args.key);
-        return null;
-      }
-      return undefined;
-    };
-    w.kestrowHost = {
-      postMessage(text: string) {
-        const call = JSON.parse(text);
-        if (call.type !== 'call') return;
-        w.hostCalls.push(`${call.channel}.${call.method}`);
-        const result = answer(call.channel, call.method, call.arguments ?? {});
-        const reply =
-          result === undefined ? { type: 'notImplemented', id: call.id } : { type: 'reply', id: call.id, result };
-        setTimeout(() => w.kestrowBridge?.receive(JSON.stringify(reply)), 0);
-      },
-    };
-  });
+  await installNativeHost(page);
   const failed: string[] = [];
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(r.url());

@@ -46,7 +46,9 @@ test('follow the AI: the host drives the cards, copybooks from the cache, comple
   await page.getByRole('button', { name: /^中文练字/ }).tap();
   await devConsole(page, '智能笔', '连接');
   await expect(page.locator('.k-appbar-pen-image')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // a new account has studied no unit: the textbook opens on no book until one is tapped
   await page.getByRole('button', { name: '查看更多' }).tap();
+  await page.getByRole('button', { name: '一年级上册' }).tap();
   await page.getByRole('button', { name: '识字1 天地人' }).tap();
   await openTian(page);
 

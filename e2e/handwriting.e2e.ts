@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { lastPush, SHOTS, serviceAnswers, signInWithCode, stack } from './support/app';
 
-const PHONE = '13912345601';
+// The seeded account that practises every subject: it has studied units, the last one marked.
+const PHONE = '13800138000';
 
 const logIn = (page: Page) => signInWithCode(page, PHONE);
 

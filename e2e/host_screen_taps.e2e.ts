@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { connectPen, host, ROUTES, SHOTS, stack, storeSeededAccount, toast } from './support/app';
+import { connectPen, host, ROUTES, SHOTS, signInWithCode, stack, storeSeededAccount, toast, top } from './support/app';
 
 // A control that opens a host screen, tapped three times at once, opens it once; a push that fails or a
 // pen question left unanswered tells the child, and the control works again.
@@ -7,11 +7,12 @@ import { connectPen, host, ROUTES, SHOTS, stack, storeSeededAccount, toast } fro
 const pushes = (page: Page, route: string) =>
   page.evaluate(([c, r]) => window.simHost?.callsTo(c, r).length ?? 0, [ROUTES, route] as const);
 
-/** Three taps at the control's place, as fast as a finger can: later ones land on whatever covers it by then. */
-async function tripleTap(page: Page, control: Locator): Promise<void> {
-  const box = await control.boundingBox();
-  if (!box) throw new Error('control not on screen');
-  for (let i = 0; i < 3; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * Three taps on the control, each its own event as a fast finger gives them, before the host's screen
+ * covers the page (a native screen takes its time to slide in; the simulated one is drawn at once).
+ */
+async function tripleTap(control: Locator): Promise<void> {
+  for (let i = 0; i < 3; i++) await control.dispatchEvent('click');
 }
 
 async function setHost(page: Page, faults: Record<string, string>, switches: Record<string, boolean> = {}) {
@@ -32,16 +33,39 @@ async function writingHome(page: Page): Promise<void> {
   await connectPen(page);
 }
 
+async function dictationHome(page: Page): Promise<void> {
+  await storeSeededAccount(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /^单词听写/ }).tap();
+  await expect(page.getByRole('button', { name: '拍照取词' })).toBeVisible();
+}
+
+/** The first word list of the records, as an account with a history has it. */
+async function firstList(page: Page): Promise<void> {
+  await signInWithCode(page, '13800138001');
+  await page.getByRole('tab', { name: '记录' }).tap();
+  await page.getByRole('button', { name: '单词听写记录' }).tap();
+  await top(page).locator('.tx-records-card').first().tap();
+  await expect(top(page).getByRole('heading', { name: '任务清单' })).toBeVisible();
+  await expect(top(page).getByRole('list', { name: '听写的单词' }).getByRole('listitem').first()).toBeVisible();
+}
+
+async function arithmeticHome(page: Page): Promise<void> {
+  await storeSeededAccount(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /^数学口算/ }).tap();
+  await expect(page.getByRole('heading', { name: '数学口算' })).toBeVisible();
+}
+
 interface Row {
   control: string;
   route: string;
   title: string;
   /** Reaches the control; returns it. */
   open(page: Page): Promise<Locator>;
-  /** Leaves the host screen the way a child would. */
-  leave(screen: Locator): Promise<void>;
 }
 
+// Every control that opens a host screen and is guarded on this branch.
 const ROWS: Row[] = [
   {
     control: '自由练字',
@@ -51,25 +75,129 @@ const ROWS: Row[] = [
       await writingHome(page);
       return page.getByRole('button', { name: '自由练字' });
     },
-    leave: (screen) => screen.getByRole('button', { name: '放弃书写' }).tap(),
+  },
+  {
+    control: 'the app bar pen, no pen',
+    route: '/connect_device',
+    title: '连接智能笔',
+    open: async (page) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: /^中文练字/ }).tap();
+      await expect(page.getByRole('heading', { name: '中文练字' })).toBeVisible();
+      // the home it replaced has left, with its own app bar
+      await expect(page.getByRole('button', { name: /^智能笔/ })).toHaveCount(1);
+      return page.getByRole('button', { name: '智能笔，未连接' });
+    },
+  },
+  {
+    control: '拍照取词',
+    route: '/open_camera',
+    title: '相机',
+    open: async (page) => {
+      await dictationHome(page);
+      return page.getByRole('button', { name: '拍照取词' });
+    },
+  },
+  {
+    control: 'the mine tab pen row',
+    route: '/connect_device',
+    title: '连接智能笔',
+    open: async (page) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('tab', { name: '我的' }).tap();
+      return page.getByRole('button', { name: /^智能笔/ });
+    },
+  },
+  {
+    control: '手动录词 拍照',
+    route: '/open_camera',
+    title: '相机',
+    open: async (page) => {
+      await dictationHome(page);
+      await page.getByRole('button', { name: '手动录词' }).tap();
+      return top(page).getByRole('button', { name: '拍照' });
+    },
+  },
+  {
+    control: '开启小学单词挑战',
+    route: '/arena_answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('tab', { name: '挑战' }).tap();
+      await page.getByRole('button', { name: '单词听写擂台' }).tap();
+      return top(page).getByRole('button', { name: '开启小学单词挑战' });
+    },
+  },
+  {
+    control: '任务清单 开始听写',
+    route: '/answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await firstList(page);
+      return top(page).getByRole('button', { name: /^开始听写/ });
+    },
+  },
+  {
+    control: 'a preset cell',
+    route: '/arena_answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await arithmeticHome(page);
+      return page.getByRole('button', { name: /^10以内 ?12873/ });
+    },
+  },
+  {
+    control: '开始口算 of the preview',
+    route: '/arena_answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await arithmeticHome(page);
+      await page.getByRole('tab', { name: '自定义' }).tap();
+      await page.getByRole('button', { name: '预览题目' }).tap();
+      await expect(page.getByRole('heading', { name: '预览口算题' })).toBeVisible();
+      return page.getByRole('button', { name: '开始口算' });
+    },
+  },
+  {
+    control: '开始口算 of the wrong questions',
+    route: '/arena_answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await storeSeededAccount(page);
+      await page.goto('/');
+      await page.getByRole('tab', { name: '记录' }).tap();
+      await page.getByRole('button', { name: '数学口算记录' }).tap();
+      await page.getByRole('tab', { name: '错题 20' }).tap();
+      await page.getByRole('button', { name: '选题重听' }).tap();
+      await page.getByRole('list', { name: '错题' }).getByRole('checkbox').first().tap();
+      await page.getByRole('button', { name: '预览题目 已选择1道题' }).tap();
+      return page.getByRole('button', { name: '开始口算' });
+    },
   },
 ];
 
 for (const row of ROWS) {
   test(`${row.control}: a triple tap opens ${row.route} once, and the control works again after`, async ({ page }) => {
     const control = await row.open(page);
-    await tripleTap(page, control);
+    await tripleTap(control);
     const screen = host(page, row.title);
     await expect(screen).toBeVisible();
     expect(await pushes(page, row.route)).toBe(1);
 
-    await row.leave(screen);
+    await screen.getByRole('button', { name: '关闭宿主页面' }).tap();
     await expect(screen).toBeHidden();
-    await expect(control).not.toHaveAttribute('aria-busy', 'true');
-    await control.tap();
+    // taps are taken again once the screen is over (for some, once the page stayed untouched a moment)
+    await expect(async () => {
+      await control.tap();
+      await expect.poll(() => pushes(page, row.route), { timeout: 1500 }).toBe(2);
+    }).toPass();
     await expect(screen).toBeVisible();
-    expect(await pushes(page, row.route)).toBe(2);
     await expect(host(page, row.title)).toHaveCount(1);
+    expect(await pushes(page, row.route)).toBe(2);
   });
 }
 
@@ -90,8 +218,9 @@ test.describe('自由练字 with a broken host', () => {
     test(`${c.name} is told once, and the tile works again`, async ({ page }) => {
       const tile = await ROWS[0].open(page);
       await setHost(page, c.fault);
-      await tripleTap(page, tile);
-      await expect(tile).toHaveAttribute('aria-busy', 'true');
+      await tripleTap(tile);
+      // an unanswered question holds the tile until its time limit
+      if (Object.values(c.fault).includes('silent')) await expect(tile).toHaveAttribute('aria-busy', 'true');
       await expect(toast(page, c.told)).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/host_fault_${Object.values(c.fault)[0]}.png` });
       await expect(tile).not.toHaveAttribute('aria-busy', 'true');
@@ -111,4 +240,20 @@ test('a writing screen that reports its page twice opens one detail', async ({ p
   // the detail's own load answered: both reports have been handled by then
   await expect(page.getByRole('img', { name: '书写的纸页' })).toBeVisible();
   expect((await stack(page)).filter((r) => r === '/handwriting_detail')).toHaveLength(1);
+});
+
+test('an arithmetic answer way reported twice creates one task and opens the answering once', async ({ page }) => {
+  const control = await (ROWS.find((r) => r.control === 'a preset cell') as Row).open(page);
+  await setHost(page, {}, { callbacksTwice: true });
+  let added = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/arithmetic/task/add')) added++;
+  });
+  await control.tap();
+  await host(page, '选择答题方式').getByRole('button', { name: '屏幕' }).tap();
+  await expect(host(page, '口算答题')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  expect(await pushes(page, '/arithmetic_start')).toBe(1);
+  expect(added).toBe(1);
+  await expect(host(page, '口算答题')).toHaveCount(1);
 });

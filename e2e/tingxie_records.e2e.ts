@@ -63,14 +63,16 @@ test('records: pages of 20 wrong words to the end, picking all into a new list, 
   await expect(records.getByRole('tab', { name: /^错词/ })).toContainText(String(total));
   await shot(page, 'records_wrong_end');
 
+  // a word wrong in two lists stands in two rows, and is picked once
+  const titles = new Set(await rows.locator('.tx-records-word-title').allTextContents());
   await records.getByRole('button', { name: '选词重听' }).tap();
   await records.getByText('全选').tap();
-  await expect(records.getByText(`已选择${total}个单词`)).toBeVisible();
+  await expect(records.getByText(`已选择${titles.size}个单词`)).toBeVisible();
   await shot(page, 'records_picking');
   const created = page.waitForRequest(/questions\/create_word$/);
   await records.getByRole('button', { name: /开始听写/ }).tap();
   const body = (await created).postDataJSON();
-  expect(body.words.split(',').length).toBe(total + 1);
+  expect(body.words.split(',').filter(Boolean).sort()).toEqual([...titles].sort());
   await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_records', '/zuviverar_items']);
 
   await page.goBack();

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SHOTS, stack } from './support/app';
 
-const PHONE = '13912345678';
+// The seeded account that practises every subject: the records tab shows its figures.
+const PHONE = '13800138000';
 
-/** Signs a new user in as the login pages do; answers the account's user id. */
+/** Signs the user in as the login pages do; answers the account's user id. */
 async function logIn(page: Page): Promise<string> {
   await page.goto('/');
   await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
@@ -67,7 +68,7 @@ test('the four tabs, the pen and logout on the simulated host and service', asyn
 
   // mine: the profile and the pen
   await tab('我的').tap();
-  await expect(page.getByText(`小学员${PHONE.slice(-4)}`)).toBeVisible();
+  await expect(page.getByText('王小明')).toBeVisible();
   const penRow = page.getByRole('button', { name: /^智能笔/ });
   await expect(penRow).toContainText('未连接设备');
   await page.screenshot({ path: `${SHOTS}/mine.png` });

@@ -5,9 +5,11 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET = 105 * 1024;
+// The build folder: "dist" unless named (`node scripts/check_bundle.mjs <folder>`).
+const DIST = process.argv[2] ?? 'dist';
 const FIRST_SCREENS = ['src/business/toolbar/index.tsx', 'src/business/user/login_phone.tsx'];
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'));
 const seen = new Set();
 let total = 0;
 
@@ -15,12 +17,12 @@ function visit(key) {
   const chunk = manifest[key];
   if (!chunk || seen.has(key) || !chunk.file.endsWith('.js') || /^src\/sim\//.test(chunk.src ?? '')) return;
   seen.add(key);
-  total += gzipSync(readFileSync(`dist/${chunk.file}`), { level: 9 }).length;
+  total += gzipSync(readFileSync(`${DIST}/${chunk.file}`), { level: 9 }).length;
   for (const imported of chunk.imports ?? []) visit(imported);
 }
 
 // Where each first screen's code went (its own chunk, or a group the build put it in).
-const screenFiles = JSON.parse(readFileSync('dist/.vite/first-screens.json', 'utf8'));
+const screenFiles = JSON.parse(readFileSync(`${DIST}/.vite/first-screens.json`, 'utf8'));
 visit('index.html');
 for (const screen of FIRST_SCREENS) {
   const key = Object.keys(manifest).find((k) => manifest[k].file === screenFiles[screen]);
@@ -33,7 +35,7 @@ for (const screen of FIRST_SCREENS) {
 // The entry and the first screens' chunks carry V8's eager-compile hint as their first line.
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const unhinted = [manifest['index.html'].file, ...FIRST_SCREENS.map((s) => screenFiles[s])].filter(
-  (file) => readFileSync(`dist/${file}`, 'utf8').slice(0, HINT.length) !== HINT,
+  (file) => readFileSync(`${DIST}/${file}`, 'utf8').slice(0, HINT.length) !== HINT,
 );
 if (unhinted.length > 0) console.error(`first page JS without the compile hint: ${unhinted.join(', ')}`);
 console.log(

@@ -63,12 +63,15 @@ export function MyApp() {
   const [initialRoute] = useState(() => (G.user.data ? '/' : '/login_phone'));
 
   useEffect(() => {
-    // Loaded when it runs: the version check is no part of the first page.
-    const timer = setTimeout(() => {
-      import('./utils/check_update')
-        .then(({ CheckUpdate }) => CheckUpdate.check(showUpdateDialog))
-        .catch((e) => console.log(`update check: ${e instanceof Error ? e.message : String(e)}`));
-    }, 3000);
+    // Loaded when it runs: the version check is no part of the first page. A build with no version
+    // service to ask carries none.
+    const timer = __VERSION_CHECK__
+      ? setTimeout(() => {
+          import('./utils/check_update')
+            .then(({ CheckUpdate }) => CheckUpdate.check(showUpdateDialog))
+            .catch((e) => console.log(`update check: ${e instanceof Error ? e.message : String(e)}`));
+        }, 3000)
+      : undefined;
     // `WebView.platform`, before the first web view is built: on Android every one is a surface.
     if (Platform.isAndroid) webViewPlatform.current = new SurfaceAndroidWebView();
     initCrashReport(crashReportOptions()).catch((e) => console.warn('crash report init failed', e));

@@ -17,3 +17,4 @@ interface ImportMeta {
 declare const __SIM_SERVICE__: boolean;
 declare const __SIM_VERSION__: boolean;
 declare const __SIM_HOST__: boolean;
+declare const __VERSION_CHECK__: boolean;

@@ -95,9 +95,40 @@ describe('loading overlay', () => {
     expect(names()).toEqual(['/', '/user_info']);
   });
 
-  it('is not closed by the system back button while its request runs', async () => {
+  it('holds back while a request that changes data runs, and only then', async () => {
     const { nav, names } = mountNavigator('/user_info');
     const a = deferredEndpoint('/handwriting/test/a');
+    let ra!: Promise<unknown>;
+    act(() => {
+      ra = new HttpSession('/handwriting/test/a').changesData().requst();
+      ra.catch(() => {});
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(names()).toEqual(['/', '/user_info', 'loading']);
+    await act(() => a.answer({ code: 0, message: 'no' }));
+    await expect(ra).rejects.toBeInstanceOf(RequestError);
+    expect(names()).toEqual(['/', '/user_info']);
+
+    // the failed change let go: a load's overlay after it gives way to back
+    const b = deferredEndpoint('/handwriting/test/b');
+    act(() => {
+      void new HttpSession('/handwriting/test/b').requst().catch(() => {});
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(names()).toEqual(['/']);
+    await act(() => b.answer({ code: 1, data: null }));
+  });
+
+  it('lets back leave the screen during its load; the next load shows the overlay again', async () => {
+    const { nav, names } = mountNavigator('/user_info');
+    const a = deferredEndpoint('/handwriting/test/a');
+    const b = deferredEndpoint('/handwriting/test/b');
     let ra!: Promise<unknown>;
     act(() => {
       ra = new HttpSession('/handwriting/test/a').requst();
@@ -106,11 +137,21 @@ describe('loading overlay', () => {
     await act(async () => {
       await nav.maybePop();
     });
-    expect(G.loading.isShowing).toBe(true);
-    expect(names()).toEqual(['/', '/user_info', 'loading']);
-    await act(() => a.answer({ code: 1, data: null }));
+    expect(names()).toEqual(['/']);
+    expect(G.loading.isShowing).toBe(false);
+
+    let rb!: Promise<unknown>;
+    act(() => {
+      rb = new HttpSession('/handwriting/test/b').requst();
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    // the left screen's late answer closes nothing of the new load
+    await act(() => a.answer({ code: 1, data: 'late' }));
     await ra;
-    expect(names()).toEqual(['/', '/user_info']);
+    expect(G.loading.isShowing).toBe(true);
+    await act(() => b.answer({ code: 1, data: null }));
+    await rb;
+    expect(names()).toEqual(['/']);
   });
 
   it('is never opened for a request refused offline', async () => {

@@ -15,6 +15,8 @@ type Decoder =
 
 interface SessionOptions {
   showLoading: boolean;
+  /** A save, submit, create, delete or publish: its overlay holds back while it runs. */
+  changesData?: boolean;
   jsonDecode?: Decoder;
   /** Set per request: ends it at the time limit. */
   clock?: { timer: ReturnType<typeof setTimeout>; expired: boolean };
@@ -69,8 +71,9 @@ function pushLoginOnce(): void {
 function stepDown(config: InternalAxiosRequestConfig | undefined): void {
   if (config?.kestrow?.clock) clearTimeout(config.kestrow.clock.timer);
   if (!config?.kestrow?.showLoading) return;
-  if (loadingCount === 1) G.loading.hide();
+  if (config.kestrow.changesData) G.loading.endChange();
   loadingCount--;
+  if (loadingCount === 0) G.loading.hide();
 }
 
 function transportKind(error: AxiosError): RequestErrorKind {
@@ -103,8 +106,10 @@ function createClient(): AxiosInstance {
     config.signal = controller.signal;
     config.kestrow = { showLoading: false, ...config.kestrow, clock };
     if (config.kestrow.showLoading) {
-      if (loadingCount === 0) G.loading.show();
+      // Shown again if back took it away from a load still running.
+      G.loading.show();
       loadingCount++;
+      if (config.kestrow.changesData) G.loading.beginChange();
     }
     const token = G.user.data?.token;
     if (token !== undefined) config.headers.set('Authorization', token);
@@ -170,6 +175,7 @@ export class HttpSession {
   readonly data: Record<string, unknown>;
   // A request built without a body posts none at all, not "{}".
   private readonly body: Record<string, unknown> | undefined;
+  private changes = false;
 
   constructor(
     readonly path: string,
@@ -177,6 +183,15 @@ export class HttpSession {
   ) {
     this.data = data ?? {};
     this.body = data;
+  }
+
+  /**
+   * Marks a request that changes data (save, submit, create, delete, publish): back waits while its
+   * overlay shows. Any other request's overlay lets back leave the screen.
+   */
+  changesData(): this {
+    this.changes = true;
+    return this;
   }
 
   /** One result; `jsonDecode` (a model's fromJson) turns the envelope's data into T. */
@@ -213,7 +228,7 @@ export class HttpSession {
   }
 
   private async post<T>(options: SessionOptions): Promise<HttpResponse<T>> {
-    const res = await shared().post(this.path, this.body, { kestrow: options });
+    const res = await shared().post(this.path, this.body, { kestrow: { ...options, changesData: this.changes } });
     return { data: res.data as T, status: res.status, headers: { ...res.headers } };
   }
 }

@@ -42,18 +42,18 @@ const TOUCHES = ['pointerdown', 'keydown', 'wheel'] as const;
 
 /** Resolves once the page has had no touch, key or wheel input for `ms`. */
 export function untouchedFor(ms = UNTOUCHED_MS): Promise<void> {
-  const page = window;
+  const listening = new AbortController();
   return new Promise((resolve) => {
     let timer: ReturnType<typeof setTimeout>;
     const done = () => {
-      for (const type of TOUCHES) page.removeEventListener(type, touched, true);
+      listening.abort();
       resolve();
     };
     const touched = () => {
       clearTimeout(timer);
       timer = setTimeout(done, ms);
     };
-    for (const type of TOUCHES) page.addEventListener(type, touched, true);
+    for (const type of TOUCHES) window.addEventListener(type, touched, { capture: true, signal: listening.signal });
     timer = setTimeout(done, ms);
   });
 }

@@ -7,7 +7,8 @@
  *
  * It loads once the screen has drawn its first frame, and again whenever `key` changes (the data of the
  * old key is dropped at once). `reload` asks again; an answer for a screen that has gone, or for an ask
- * a newer one superseded, is dropped. A failed reload keeps the data it had in `data`.
+ * a newer one superseded, is dropped. A failed reload keeps the data it had in `data`; a screen that
+ * goes on drawing it meanwhile draws `held` instead of `state`.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorMessage, failureText } from '../request/failure_text';
@@ -40,6 +41,11 @@ export interface Load<T> {
   reload: () => Promise<void>;
   /** Changes the data in place (a row marked, a count moved), as if it had come so. */
   setData: (update: (data: T) => T) => void;
+  /**
+   * `state` for a screen that keeps drawing what it has: an answer already taken stays loaded (or
+   * empty) while a reload is on its way and after one failed (a pull-down, a tab shown again).
+   */
+  held: LoadState<T>;
 }
 
 export function useLoad<T>(load: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
@@ -87,5 +93,11 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions<T> = {})
     };
   }, [key, immediate, reload, turns]);
 
-  return { state, data, reload, setData };
+  const keeps = (state.status === 'loading' || state.status === 'failed') && data !== undefined;
+  const held: LoadState<T> = !keeps
+    ? state
+    : options.isEmpty?.(data)
+      ? { status: 'empty', data }
+      : { status: 'loaded', data };
+  return { state, data, reload, setData, held };
 }

@@ -17,6 +17,12 @@ export function optional<T extends z.ZodMiniType>(schema: T) {
   );
 }
 
+/**
+ * A count (words, people, tasks, a rank or a percentage): a whole number from 0 up. Anything else, a
+ * negative or fractional number, a text, null or no key, reads as absent rather than failing the model.
+ */
+export const count = z.catch(z.optional(z.int().check(z.minimum(0))), undefined);
+
 /** Reads a JSON list whose every element goes through `schema`; any bad element fails the whole list. */
 export function readList<T extends z.ZodMiniType>(schema: T, list: unknown): z.output<T>[] {
   return z.array(schema).parse(list);

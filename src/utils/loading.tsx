@@ -15,9 +15,14 @@ function LoadingBox() {
   );
 }
 
-/** The loading overlay: one transparent, non-dismissible dialog route at a time. */
+/**
+ * The loading overlay: one transparent dialog route at a time. While a request that changes data
+ * runs, back is refused (it must not be left half done); otherwise back takes the overlay away and
+ * leaves the screen under it, whose late answer its screen drops.
+ */
 export class Loading {
   private route: DialogRoute | null = null;
+  private changing = 0;
 
   show(nav: NavigatorState | undefined = G.getCurrentState()): void {
     if (!nav || this.route?.isActive) return;
@@ -27,8 +32,12 @@ export class Loading {
       settings: { name: 'loading' },
       builder: () => <LoadingBox />,
     });
-    // The system back button does not close it: its requests are still running.
-    route.guards.add(() => false);
+    route.guards.add(() => {
+      if (this.changing > 0) return false;
+      this.hide();
+      void nav.maybePop();
+      return false;
+    });
     this.route = route;
     void nav.push(route);
   }
@@ -38,6 +47,15 @@ export class Loading {
     const route = this.route;
     this.route = null;
     if (route?.isActive) route.navigator?.removeRoute(route);
+  }
+
+  /** A request that changes data started; back waits until its `endChange`. */
+  beginChange(): void {
+    this.changing++;
+  }
+
+  endChange(): void {
+    this.changing = Math.max(0, this.changing - 1);
   }
 
   get isShowing(): boolean {

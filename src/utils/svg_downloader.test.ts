@@ -118,4 +118,17 @@ describe('SvgDownloader.download', () => {
     expect(fetched).toHaveLength(2);
     await expect(run.FileCache.exists(fileOf(url(5)))).resolves.toBe(false);
   });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/svg+xml,<svg/>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['no address at all', 'http://'],
+  ])('refuses %s without fetching or reading a file', async (_name, address) => {
+    const fetched = svgMedia();
+    const read = vi.spyOn(run.FileCache, 'read');
+    await expect(run.SvgDownloader.download(address)).rejects.toThrow('svg 地址无效');
+    expect(fetched).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+  });
 });

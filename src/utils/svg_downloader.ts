@@ -40,21 +40,34 @@ async function writeSvgFileCache(svg: string, key: string): Promise<void> {
 // Its own client: drawings come from media storage, without the API's interceptor or token.
 let client: AxiosInstance | null = null;
 
-function fetchSvg(url: string): Promise<unknown> {
+// Only web addresses: a "javascript:", "data:" or "file:" address is never fetched.
+function webAddress(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, window.location.href);
+  } catch {
+    throw new Error(`svg 地址无效: ${url}`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error(`svg 地址无效: ${url}`);
+  return parsed.href;
+}
+
+function fetchSvg(address: string): Promise<unknown> {
   client ??= axios.create();
-  return client.get(url).then((response) => response.data);
+  return client.get(address).then((response) => response.data);
 }
 
 /** Stroke drawings by URL, through a memory map for the run and files trusted for a day. */
 export const SvgDownloader = {
-  /** The drawing's text as downloaded; fails with the download's error or a state error. */
+  /** The drawing's text as downloaded; fails with the download's error, a state error or an address that is no web address. */
   async download(url: string): Promise<string> {
+    const address = webAddress(url);
     const key = md5(url);
     const inMemory = readSvgCache(key);
     if (inMemory !== undefined) return inMemory;
     const inFile = await readSvgFileCache(key);
     if (inFile !== null) return inFile;
-    const body = await fetchSvg(url);
+    const body = await fetchSvg(address);
     if (typeof body !== 'string') throw new Error('svg 文件下载失败');
     if (body === '') throw new Error('下载的 svg 文件内容不正确');
     writeSvgCache(body, key);

@@ -30,14 +30,14 @@ export default function AirthmeticErrorPreview({ args }: { args: unknown }) {
   const questionList = questionCount % 2 === 1 ? [...display, ''] : display;
   const rowCount = questionList.length / 2;
 
-  const [startArena] = useSingleFlight((answerWay: AnswerWay) =>
-    createNewArithmetic({ answerWay, stemList, ruleId: 0, taskName: TITLE, vertical, replaceDetail: true }),
-  );
+  const startArena = (answerWay: AnswerWay) =>
+    createNewArithmetic({ answerWay, stemList, ruleId: 0, taskName: TITLE, vertical, replaceDetail: true });
 
-  const start = () => {
+  // Holds from the tap until the host's screens of this start are over.
+  const [start] = useSingleFlight(() => {
     console.log('开始口算');
-    openArithmeticAnswerWay(startArena);
-  };
+    return openArithmeticAnswerWay(startArena);
+  });
 
   return (
     <div className="arith-preview">
@@ -60,7 +60,7 @@ export default function AirthmeticErrorPreview({ args }: { args: unknown }) {
           width: 125,
           height: 50,
           borderRadius: 25,
-          onPressed: start,
+          onPressed: () => start(),
         })}
       </div>
     </div>

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerWay } from '../../enum/answer_way';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { RequestError } from '../../request/request_error';
 import { customRouter } from '../../routes/custom_router';
 import { simSettings } from '../../sim/host/channels';
 import { simHost } from '../../sim/host/install';
@@ -13,7 +12,7 @@ import { faults } from '../../sim/service/faults';
 import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
-import { createNewArithmetic, failureText, NOT_FILLED_TEXT } from './create_new_arithmetic';
+import { createNewArithmetic, NOT_FILLED_TEXT } from './create_new_arithmetic';
 import { FrontpageRole, type FrontpageRoleFields } from './models/frontpage_role';
 
 warmUp(
@@ -219,15 +218,17 @@ describe('createNewArithmetic from a preset', () => {
         ? new PageRoute({ settings, builder: () => <h1>数学口算</h1> })
         : customRouter.getRoutes(settings);
     render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
-    await act(() =>
-      createNewArithmetic({
-        answerWay: AnswerWay.quorbit,
-        stemList: ['3+5', '9-4'],
-        ruleId: 121,
-        taskName: '10以内加减法',
-        vertical: false,
-        replaceDetail,
-      }),
+    // it settles only once the answering screen is over
+    act(
+      () =>
+        void createNewArithmetic({
+          answerWay: AnswerWay.quorbit,
+          stemList: ['3+5', '9-4'],
+          ruleId: 121,
+          taskName: '10以内加减法',
+          vertical: false,
+          replaceDetail,
+        }),
     );
     await screen.findByRole('dialog', { name: '模拟宿主：口算答题' });
     await waitFor(() => expect(G.loading.isShowing).toBe(false));
@@ -240,23 +241,5 @@ describe('createNewArithmetic from a preset', () => {
     const nav = G.getCurrentState();
     await waitFor(() => expect(nav?.routes.map((r) => r.settings.name)).toEqual(stack));
     expect(nav?.routes.at(-1)?.settings.arguments).toBe(taskId);
-  });
-});
-
-describe('failureText', () => {
-  it.each([
-    ["the service's message", new RequestError('response', '服务繁忙，请稍后再试'), '服务繁忙，请稍后再试'],
-    ['an error envelope without one', new RequestError('response', ''), '服务器开小差了，请稍后再试'],
-    ['a refusal offline', new RequestError('other', ''), '您已断开网络连接'],
-    // the transport's own message is English and never shown to a child
-    ['a transport failure', new RequestError('connectionError', 'Network Error'), '网络连接失败，请稍后再试'],
-    [
-      'an answer that is no envelope',
-      new RequestError('badResponse', 'the answer is not an envelope'),
-      '服务器开小差了，请稍后再试',
-    ],
-    ['a malformed answer', new TypeError('expected an object in "data"'), '请求失败，请稍后再试'],
-  ])('%s', (_, e, text) => {
-    expect(failureText(e)).toBe(text);
   });
 });

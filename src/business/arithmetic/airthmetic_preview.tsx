@@ -3,6 +3,7 @@ import type { AnswerWay } from '../../enum/answer_way';
 import { useNavigator } from '../../platform/navigator';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { QuestionListCreate } from './components/question_list_create';
 import { QuestionRuleError, RandomQuestion } from './components/random_question';
@@ -54,7 +55,7 @@ export default function AirthmeticPreview({ args }: { args: unknown }) {
 
   const startArena = (answerWay: AnswerWay) => {
     const b = current.current;
-    void createNewArithmetic({
+    return createNewArithmetic({
       answerWay,
       stemList: b.stemList,
       ruleId: rule?.ruleId ?? 0,
@@ -65,13 +66,14 @@ export default function AirthmeticPreview({ args }: { args: unknown }) {
     });
   };
 
-  const start = () => {
+  // Holds from the tap until the host's screens of this start are over.
+  const [start] = useSingleFlight(() => {
     if (batch.refused) {
       void G.toast(batch.refused);
       return;
     }
-    openArithmeticAnswerWay(startArena);
-  };
+    return openArithmeticAnswerWay(startArena);
+  });
 
   return (
     <div className="arith-preview">
@@ -101,7 +103,7 @@ export default function AirthmeticPreview({ args }: { args: unknown }) {
           width: 125,
           height: 50,
           borderRadius: 25,
-          onPressed: start,
+          onPressed: () => start(),
         })}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { LoadBody } from '../../screen_data/load_views';
 import { usePagedList } from '../../screen_data/use_paged_list';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
@@ -55,21 +56,23 @@ export default function ArithmeticChallenger({ args }: { args: unknown }) {
   return (
     <div className="arith-users-page">
       {customAppbar('挑战者', { context: nav })}
-      <CustomRefresher
-        controller={users.controller}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void users.refresh()}
-        onLoading={() => void users.loadMore()}
-        child={
-          <ul className="arith-users" aria-label="挑战者">
-            {users.rows.map((u, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a place is its position
-              <ChallengerRow key={i} user={u} index={i} quesNum={quesNum ?? 0} />
-            ))}
-          </ul>
-        }
-      />
+      <LoadBody state={users} onRetry={() => void users.retry()} emptyText="暂无挑战者">
+        <CustomRefresher
+          controller={users.controller}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => void users.refresh()}
+          onLoading={() => void users.loadMore()}
+          child={
+            <ul className="arith-users" aria-label="挑战者">
+              {users.rows.map((u, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a place is its position
+                <ChallengerRow key={i} user={u} index={i} quesNum={quesNum ?? 0} />
+              ))}
+            </ul>
+          }
+        />
+      </LoadBody>
     </div>
   );
 }

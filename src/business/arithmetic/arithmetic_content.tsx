@@ -1,28 +1,31 @@
 import type { AnswerWay } from '../../enum/answer_way';
+import { LoadEmpty } from '../../screen_data/load_views';
 import { IndexGradientBtn } from './components/index_gradient_btn';
 import { openArithmeticAnswerWay } from './create_new_arithmetic';
 import type { FrontpageRole } from './models/frontpage_role';
 import { presetRoles, startArena } from './preset_start';
+import { NO_PRESETS } from './use_presets';
 
 export type PresetKind = '加法' | '减法' | '加减法';
 
 const OFFSET: Record<PresetKind, number> = { 加法: 0, 减法: 10, 加减法: 20 };
 const CELLS = 10;
 
-function openAnswerWay(index: number): void {
-  // The preset is taken when the way is chosen: the list may have arrived meanwhile.
-  openArithmeticAnswerWay((way: AnswerWay) => startArena(way, presetRoles()[index]));
+/** Opens the answer way for the preset at `index`; resolves when the task started from it is over. */
+export function openPreset(index: number): Promise<void> {
+  // The preset is taken when the way is chosen: a newer list may have arrived meanwhile.
+  return openArithmeticAnswerWay((way: AnswerWay) => startArena(way, presetRoles()[index]));
 }
 
-function GridViewItem({ title, subTitle, index }: { title: string; subTitle: string; index: number }) {
+function GridViewItem({ role, index, onOpen }: { role: FrontpageRole; index: number; onOpen: (i: number) => void }) {
   return (
     <li className="arith-grid-cell">
       <IndexGradientBtn
-        onTap={() => openAnswerWay(index)}
+        onTap={() => onOpen(index)}
         arrowImage="lib/assets/images/arithmetic/youjiantou.png"
-        title={title}
+        title={role.maxNumber != null ? String(role.maxNumber) : ' '}
         unit="以内"
-        subTitle={subTitle}
+        subTitle={`${role.userCount ?? 0}人参与`}
         subTitleColor={0xffd5eaff}
         startColor={0xff6cc4ff}
         endColor={0xff3a86ff}
@@ -31,23 +34,26 @@ function GridViewItem({ title, subTitle, index }: { title: string; subTitle: str
   );
 }
 
-// A position the service left empty shows like a cell still loading.
-function cellText(role: FrontpageRole | undefined): { title: string; subTitle: string } {
-  return {
-    title: role?.maxNumber != null ? String(role.maxNumber) : ' ',
-    subTitle: `${role?.userCount ?? 0}人参与`,
-  };
-}
-
-/** The ten preset cells of one tab. */
-export function ArithmeticContent({ type }: { type: PresetKind }) {
-  const roles = presetRoles();
+/**
+ * The preset cells of one tab; a position the service left empty has no cell to tap. `onOpen` is the
+ * home's one guard for all cells: while a preset's host screens are open no other cell opens them.
+ */
+export function ArithmeticContent({
+  type,
+  roles,
+  onOpen,
+}: {
+  type: PresetKind;
+  roles: readonly FrontpageRole[];
+  onOpen: (index: number) => void;
+}) {
+  const cells = Array.from({ length: CELLS }, (_, i) => OFFSET[type] + i).filter((index) => roles[index]);
+  if (cells.length === 0) return <LoadEmpty text={NO_PRESETS} />;
   return (
     <ul className="arith-grid" aria-label={`${type}题目`}>
-      {Array.from({ length: CELLS }, (_, i) => {
-        const index = OFFSET[type] + i;
-        return <GridViewItem key={index} index={index} {...cellText(roles[index])} />;
-      })}
+      {cells.map((index) => (
+        <GridViewItem key={index} index={index} role={roles[index]} onOpen={onOpen} />
+      ))}
     </ul>
   );
 }

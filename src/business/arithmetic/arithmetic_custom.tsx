@@ -1,26 +1,12 @@
 import '../../antd_compat';
 import Picker from 'antd-mobile/es/components/picker';
 import Switch from 'antd-mobile/es/components/switch';
-import { type ReactNode, useState } from 'react';
-import { useNavigator } from '../../platform/navigator';
-import { RequestError } from '../../request/request_error';
-import { G } from '../../utils/global';
-import { useSingleFlight } from '../../utils/use_single_flight';
+import type { ReactNode } from 'react';
 import { AButton } from '../../widget_components/a_button/a_button';
-import { ADialog } from '../../widget_components/a_dialog/a_dialog';
-import { type CustomRule, MIN_CHOICES, maxChoices, previewAlert, randomSplit } from './components/custom_rule';
+import { MIN_CHOICES, maxChoices, randomSplit } from './components/custom_rule';
 import { NumberControllerWidget } from './components/number_controller_widget';
 import { SegmentBar } from './components/segment_bar';
-import { failureText } from './create_new_arithmetic';
-import { FrontpageRole } from './models/frontpage_role';
-import { ReqArithmetic } from './models/req_arithmetic';
-
-/** The form's values, owned by the home page so they last while it shows arithmetic. */
-export interface CustomForm extends CustomRule {
-  vertical: boolean;
-  /** 2 no restriction, 1 carry or borrow required, 0 neither. */
-  ruleType: number;
-}
+import { type CustomForm, useCustomForm } from './use_custom_form';
 
 export const START_FORM: CustomForm = {
   vertical: false,
@@ -34,8 +20,6 @@ export const START_FORM: CustomForm = {
 // "不限", "是", "否" in this order.
 const RULE_TYPES = [2, 1, 0];
 const RANDOM_COUNTS = [10, 30, 50, 100];
-
-type Bound = 'min' | 'max';
 
 function RangePicker({
   open,
@@ -77,40 +61,7 @@ function FormRow({ label, children }: { label: string; children: ReactNode }) {
 
 /** The custom tab: the range, the layout, carrying, the counts, random splits and the preview. */
 export function ArithmeticCustom({ form, onChange }: { form: CustomForm; onChange: (f: Partial<CustomForm>) => void }) {
-  const nav = useNavigator();
-  // The bound stays set while the picker closes, so its values do not change under the animation.
-  const [picking, setPicking] = useState<{ bound: Bound; open: boolean }>({ bound: 'min', open: false });
-  const openPicker = (bound: Bound) => setPicking({ bound, open: true });
-
-  const [preview] = useSingleFlight(async () => {
-    const alert = previewAlert(form);
-    if (alert) {
-      void ADialog.alert(nav, alert);
-      return;
-    }
-    const { minNumber, maxNumber, plus, minus, ruleType, vertical } = form;
-    try {
-      const req = ReqArithmetic.submitRoleDetail({
-        minNumber,
-        maxNumber,
-        plus,
-        minus,
-        ruleType,
-        plusMinus: plus + minus,
-      });
-      const res = await req.requst({ jsonDecode: FrontpageRole.fromJson });
-      if (!res.data) throw new RequestError('response', '');
-      void G.pushNamed('/arithmetic_preview', { arguments: [res.data, vertical] });
-    } catch (e) {
-      console.log(e);
-      void G.toast(failureText(e));
-    }
-  });
-
-  const confirmPick = (value: number) => {
-    if (picking.bound === 'min') onChange({ minNumber: value, maxNumber: value + 10 });
-    else onChange({ maxNumber: value });
-  };
+  const { picking, openPicker, closePicker, confirmPick, preview } = useCustomForm(form, onChange);
   const store = (key: 'plus' | 'minus') => (value: number) => onChange({ [key]: value });
 
   return (
@@ -181,13 +132,13 @@ export function ArithmeticCustom({ form, onChange }: { form: CustomForm; onChang
           width: 125,
           height: 50,
           borderRadius: 25,
-          onPressed: preview,
+          onPressed: () => preview(),
         })}
       </div>
       <RangePicker
         open={picking.open}
         choices={picking.bound === 'max' ? maxChoices(form.minNumber) : MIN_CHOICES}
-        onClose={() => setPicking((p) => ({ ...p, open: false }))}
+        onClose={closePicker}
         onConfirm={confirmPick}
       />
     </div>

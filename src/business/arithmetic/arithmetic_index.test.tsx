@@ -11,7 +11,7 @@ import { holdRequests, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { countRequests, openToolbar, signIn } from '../toolbar/toolbar_test_kit';
 import { previewAlert, randomSplit } from './components/custom_rule';
-import { PRESETS_NOT_READY, RULE_INCOMPLETE, resetPresetRolesForTests } from './preset_start';
+import { RULE_INCOMPLETE, resetPresetRolesForTests } from './preset_start';
 
 const ROUTES = 'com.kestrow.route.channel';
 
@@ -29,10 +29,14 @@ async function openHome() {
   return { ...app, toasts: () => toast.mock.calls.map((c) => c[0]) };
 }
 
-const cells = (type: string) =>
-  within(screen.getByRole('list', { name: `${type}题目`, hidden: true }))
-    .getAllByRole('listitem', { hidden: true })
-    .map((c) => c.textContent);
+const cells = (type: string) => {
+  const grid = screen.queryByRole('list', { name: `${type}题目`, hidden: true });
+  return grid
+    ? within(grid)
+        .getAllByRole('listitem', { hidden: true })
+        .map((c) => c.textContent)
+    : [];
+};
 const tab = (name: string) => within(screen.getByRole('tablist', { name: '题型' })).getByRole('tab', { name });
 const hostScreen = (title: string) => screen.findByRole('dialog', { name: `模拟宿主：${title}` });
 const pushed = (page: string) => simHost().lastCall(ROUTES, page) as { param: Record<string, unknown> } | undefined;
@@ -69,11 +73,12 @@ afterEach(() => {
 });
 
 describe('the preset tabs', () => {
-  it('show blank cells until the presets arrive, then each tab its ten presets from the service', async () => {
+  it('show no cells until the presets arrive, then each tab its ten presets from the service', async () => {
     const presets = holdRequests('rule/frontPage');
     await openHome();
     await presets.arrived;
-    expect(cells('加法')).toEqual(Array(10).fill(' 以内0人参与'));
+    expect(cells('加法')).toEqual([]);
+    expect(screen.queryByText(/以内/)).toBeNull();
     presets.release();
     await waitFor(() => expect(cells('加法')[0]).toBe('10以内12873人参与'));
     expect(cells('加法')[9]).toBe('100以内512人参与');
@@ -104,13 +109,14 @@ describe('the preset tabs', () => {
     expect(cells('加法')[0]).toBe('10以内12873人参与');
   });
 
-  it('an empty answer keeps the cells as they were', async () => {
+  it('an empty answer with no presets held shows the empty view, no blank cells', async () => {
     server.use(http.post('*/arithmetic/rule/frontPage', () => HttpResponse.json({ code: 1, message: '', data: [] })));
     const requests = countRequests();
     await openHome();
     await waitFor(() => expect(requests.answered('rule/frontPage')).toBe(1));
     requests.stop();
-    expect(cells('减法')).toEqual(Array(10).fill(' 以内0人参与'));
+    expect(await screen.findAllByText('暂无题目')).toHaveLength(3);
+    expect(cells('减法')).toEqual([]);
   });
 
   it('a cell starts its preset on the host and pushes the record detail over the home on completion', async () => {
@@ -134,16 +140,18 @@ describe('the preset tabs', () => {
     expect(G.getCurrentState()?.routes.at(-1)?.settings.arguments).toBe(task?.taskId);
   });
 
-  it('a cell tapped before the presets arrived starts nothing and says why', async () => {
+  it('a failed load with no presets held shows the failure view; its retry draws the cells', async () => {
     faults.mode = 'network';
     faults.pathSuffix = 'rule/frontPage';
     const { toasts } = await openHome();
-    const tasks = arithmeticState.tasks.length;
-    await userEvent.click(screen.getAllByRole('button', { name: /^以内0人参与/ })[0]);
-    await chooseWay();
-    await waitFor(() => expect(toasts()).toContain(PRESETS_NOT_READY));
-    expect(arithmeticState.tasks).toHaveLength(tasks);
-    expect(pushed('/arithmetic_start')).toBeUndefined();
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe('网络连接失败，请稍后再试点击重试');
+    expect(screen.queryByRole('button', { name: /以内/ })).toBeNull();
+    expect(toasts()).toEqual([]);
+    faults.mode = 'none';
+    await userEvent.click(within(failure).getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(cells('加法')[0]).toBe('10以内12873人参与'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a preset without a name is not started', async () => {
@@ -154,9 +162,9 @@ describe('the preset tabs', () => {
       ),
     );
     const { toasts } = await openHome();
-    await waitFor(() => expect(cells('加法')[0]).toBe('10以内0人参与'));
-    // a position the service left empty shows blank
-    expect(cells('加法')[1]).toBe(' 以内0人参与');
+    await waitFor(() => expect(cells('加法')).toEqual(['10以内0人参与']));
+    // the positions the service left empty have no cell, and the other tabs none at all
+    expect(screen.getAllByText('暂无题目', { exact: true })).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: /^10以内/ }));
     await chooseWay();
     await waitFor(() => expect(toasts()).toContain(RULE_INCOMPLETE));

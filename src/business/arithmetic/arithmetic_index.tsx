@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
-import { G } from '../../utils/global';
+import { useState } from 'react';
+import { LoadBody } from '../../screen_data/load_views';
 import { mainAppbar } from '../../utils/main_appbar';
-import { ArithmeticContent } from './arithmetic_content';
-import { ArithmeticCustom, type CustomForm, START_FORM } from './arithmetic_custom';
-import { failureText } from './create_new_arithmetic';
-import { FrontpageRole } from './models/frontpage_role';
-import { ReqArithmetic } from './models/req_arithmetic';
-import { setPresetRoles } from './preset_start';
+import { useSingleFlight } from '../../utils/use_single_flight';
+import { ArithmeticContent, openPreset, type PresetKind } from './arithmetic_content';
+import { ArithmeticCustom, START_FORM } from './arithmetic_custom';
+import type { CustomForm } from './use_custom_form';
+import { NO_PRESETS, usePresets } from './use_presets';
 import './arithmetic_index.css';
 
 const TABS = [
@@ -47,34 +46,18 @@ function TabBar({ tabIndex, onTab }: { tabIndex: number; onTab: (i: number) => v
 export function ArithmeticIndex({ onSwitch }: { onSwitch: () => void }) {
   const [tabIndex, setTabIndex] = useState(0);
   const [form, setForm] = useState<CustomForm>(START_FORM);
-  const [, setLoaded] = useState(0);
+  const presets = usePresets();
+  const [openCell] = useSingleFlight(openPreset);
 
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      try {
-        const res = await ReqArithmetic.getFrontPageRole().requstList({
-          jsonDecode: FrontpageRole.listFromJson,
-          showLoading: false,
-        });
-        setPresetRoles(res.data ?? []);
-        if (live) setLoaded((n) => n + 1);
-      } catch (e) {
-        console.log(e);
-        void G.toast(failureText(e));
-      }
-    };
-    const timer = setTimeout(() => void load(), 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
-
+  const presetPage = (type: PresetKind) => (
+    <LoadBody state={presets.state} onRetry={() => void presets.reload()} emptyText={NO_PRESETS}>
+      <ArithmeticContent type={type} roles={presets.roles} onOpen={openCell} />
+    </LoadBody>
+  );
   const pages = [
-    <ArithmeticContent key="加法" type="加法" />,
-    <ArithmeticContent key="减法" type="减法" />,
-    <ArithmeticContent key="加减法" type="加减法" />,
+    presetPage('加法'),
+    presetPage('减法'),
+    presetPage('加减法'),
     <ArithmeticCustom key="自定义" form={form} onChange={(f) => setForm((old) => ({ ...old, ...f }))} />,
   ];
 

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { LoadBody } from '../../screen_data/load_views';
+import { useLoad } from '../../screen_data/use_load';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
@@ -34,36 +36,42 @@ function RankList({ users, label }: { users: RankUser[]; label: string }) {
 /** "数学口算排行榜": right answers of the last 24 hours and of all time, each list whole. */
 const RANK_TABS = ['24小时排行', '总排行'];
 
-export default function ArithmeticRank() {
-  const nav = useNavigator();
-  const [tab, setTab] = useState(0);
-  const [controllers] = useState(() => [new RefreshController(), new RefreshController()]);
-  const [day, setDay] = useState<RankUser[]>([]);
-  const [ever, setEver] = useState<RankUser[]>([]);
-
-  // Week 1 is the last 24 hours, week 0 all time.
-  const getArithmeticRank = useCallback(
-    async (week: 1 | 0) => {
+// Week 1 is the last 24 hours, week 0 all time; a success ends the pull of both lists.
+function useRanking(week: 1 | 0, controllers: RefreshController[]) {
+  return useLoad(
+    async () => {
       try {
         const { data } = await ReqArithmetic.getArithmeticRank(week).requstList({ jsonDecode: RankUser.listFromJson });
         if (!Array.isArray(data)) throw new TypeError('ranks: the answer carries no list');
         for (const c of controllers) c.refreshCompleted();
-        (week === 1 ? setDay : setEver)(data);
+        return data;
       } catch (e) {
-        console.log(e);
         controllers[week === 1 ? 0 : 1].refreshFailed();
+        throw e;
       }
     },
-    [controllers],
+    { isEmpty: (list) => list.length === 0 },
   );
+}
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void getArithmeticRank(1);
-      void getArithmeticRank(0);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [getArithmeticRank]);
+export default function ArithmeticRank() {
+  const nav = useNavigator();
+  const [tab, setTab] = useState(0);
+  const [controllers] = useState(() => [new RefreshController(), new RefreshController()]);
+  const day = useRanking(1, controllers);
+  const ever = useRanking(0, controllers);
+
+  const page = (key: string, label: string, rank: typeof day, controller: RefreshController) => (
+    <LoadBody key={key} state={rank.held} onRetry={() => void rank.reload()} emptyText="暂无排名">
+      <CustomRefresher
+        controller={controller}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={() => void rank.reload()}
+        child={<RankList users={rank.data ?? []} label={label} />}
+      />
+    </LoadBody>
+  );
 
   return (
     <div className="arith-users-page">
@@ -73,24 +81,7 @@ export default function ArithmeticRank() {
         tabs={RANK_TABS}
         index={tab}
         onChange={setTab}
-        pages={[
-          <CustomRefresher
-            key="day"
-            controller={controllers[0]}
-            enablePullDown
-            enablePullUp={false}
-            onRefresh={() => void getArithmeticRank(1)}
-            child={<RankList users={day} label="24小时排行" />}
-          />,
-          <CustomRefresher
-            key="ever"
-            controller={controllers[1]}
-            enablePullDown
-            enablePullUp={false}
-            onRefresh={() => void getArithmeticRank(0)}
-            child={<RankList users={ever} label="总排行" />}
-          />,
-        ]}
+        pages={[page('day', '24小时排行', day, controllers[0]), page('ever', '总排行', ever, controllers[1])]}
       />
     </div>
   );

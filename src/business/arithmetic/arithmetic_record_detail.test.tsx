@@ -100,24 +100,36 @@ describe('the record detail', () => {
     expect(await showChallengers(nav)).toEqual({ taskId: 77, quesNum: 10 });
   });
 
-  it('a failed load says so, keeps the grid empty, and the challengers still open with no questions', async () => {
+  it('a failed load shows its reason and no challengers (no "x / 0"); the retry loads the record', async () => {
     const bodies: unknown[] = [];
+    let fail = true;
     server.use(
       http.post('*/arithmetic/answer/detail', async ({ request }) => {
         bodies.push(await request.json());
-        return HttpResponse.json({ code: 0, message: '任务不存在', data: null });
+        if (fail) return HttpResponse.json({ code: 0, message: '任务不存在', data: null });
+        return HttpResponse.json({
+          code: 1,
+          message: '',
+          data: { rightNum: 1, list: [{ stem: '1+1', answer: '2', mark: 1 }] },
+        });
       }),
     );
     // without an argument the page asks for task 0
     const nav = await openDetail();
-    expect((await screen.findByRole('alert')).textContent).toBe('记录没有加载出来：任务不存在');
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe('任务不存在点击重试');
     expect(bodies).toEqual([{ taskId: 0 }]);
-    expect(cells()).toEqual([]);
-    await waitFor(() => expect(G.loading.isShowing).toBe(false));
-    expect(await showChallengers(nav)).toEqual({ taskId: undefined, quesNum: 0 });
+    expect(screen.queryByRole('list', { name: '答题记录' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '查看挑战者' })).toBeNull();
+
+    fail = false;
+    await userEvent.click(within(failure).getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(cells()).toEqual([['1+1=2', '正确']]));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await showChallengers(nav)).toEqual({ taskId: undefined, quesNum: 1 });
   });
 
-  it('an answer without data shows no questions', async () => {
+  it('an answer without data shows the empty view and no challengers', async () => {
     let answered = 0;
     server.use(
       http.post('*/arithmetic/answer/detail', () => {
@@ -126,10 +138,10 @@ describe('the record detail', () => {
       }),
     );
     await openDetail(5);
-    await waitFor(() => expect(answered).toBe(1));
-    await waitFor(() => expect(G.loading.isShowing).toBe(false));
-    expect(cells()).toEqual([]);
+    await screen.findByText('暂无答题记录');
+    expect(answered).toBe(1);
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: '查看挑战者' })).toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { LoadBody } from '../../screen_data/load_views';
+import { useLoad } from '../../screen_data/use_load';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { GradientBtn } from '../handwriting/components/gradient_btn';
 import { allStringMatches, STEM_TOKEN } from './components/stem_tokens';
-import { failureText } from './create_new_arithmetic';
 import { RecordDetail, type RecordDetailItem } from './models/record_detail';
 import { ReqArithmetic } from './models/req_arithmetic';
 import './arithmetic_record_detail.css';
@@ -58,61 +58,59 @@ export default function ArithmeticRecordDetail({ args }: { args: unknown }) {
   const nav = useNavigator();
   // Every opener passes the task's id as an int.
   const taskId = args ?? undefined;
-  const [items, setItems] = useState<RecordDetailItem[]>([]);
-  const [failure, setFailure] = useState('');
+  const detail = useLoad(
+    async () => {
+      const res = await ReqArithmetic.getTaskDetail((taskId ?? 0) as number).requst({
+        jsonDecode: RecordDetail.fromJson,
+      });
+      return res.data?.list ?? [];
+    },
+    { isEmpty: (list) => list.length === 0, key: taskId },
+  );
 
-  useEffect(() => {
-    let live = true;
-    const getTaskDetail = async () => {
-      try {
-        const res = await ReqArithmetic.getTaskDetail((taskId ?? 0) as number).requst({
-          jsonDecode: RecordDetail.fromJson,
-        });
-        if (live) setItems(res.data?.list ?? []);
-      } catch (e) {
-        if (!live) return;
-        console.log(e);
-        setFailure(failureText(e));
-      }
-    };
-    const timer = setTimeout(() => void getTaskDetail(), 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [taskId]);
-
-  const showChallengers = () =>
+  // Only a loaded record tells the challengers how many questions there were.
+  const showChallengers = (items: RecordDetailItem[]) =>
     void G.pushNamed('/arithmetic_challenger', { arguments: { taskId, quesNum: items.length } });
 
   return (
     <div className="arith-detail">
       {customAppbar('查看口算记录', { context: nav })}
       <div className="arith-detail-body">
-        <div className="arith-detail-panel">
-          {failure !== '' && items.length === 0 && (
-            <p className="arith-detail-failure" role="alert">
-              {`记录没有加载出来：${failure}`}
-            </p>
-          )}
-          <ul className="arith-detail-grid" aria-label="答题记录">
-            {items.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its question's position
-              <ItemCell key={i} item={item} />
-            ))}
-          </ul>
-        </div>
-        <div className="arith-detail-actions">
-          <GradientBtn
-            text="查看挑战者"
-            width={150}
-            height={44}
-            startColor={0xff5fd68a}
-            endColor={0xff20b35c}
-            onPress={showChallengers}
-          />
-        </div>
+        <LoadBody state={detail.state} onRetry={() => void detail.reload()} emptyText="暂无答题记录">
+          {detail.state.status === 'loaded' && <DetailBody items={detail.state.data} onChallengers={showChallengers} />}
+        </LoadBody>
       </div>
     </div>
+  );
+}
+
+function DetailBody({
+  items,
+  onChallengers,
+}: {
+  items: RecordDetailItem[];
+  onChallengers: (items: RecordDetailItem[]) => void;
+}) {
+  return (
+    <>
+      <div className="arith-detail-panel">
+        <ul className="arith-detail-grid" aria-label="答题记录">
+          {items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its question's position
+            <ItemCell key={i} item={item} />
+          ))}
+        </ul>
+      </div>
+      <div className="arith-detail-actions">
+        <GradientBtn
+          text="查看挑战者"
+          width={150}
+          height={44}
+          startColor={0xff5fd68a}
+          endColor={0xff20b35c}
+          onPress={() => onChallengers(items)}
+        />
+      </div>
+    </>
   );
 }

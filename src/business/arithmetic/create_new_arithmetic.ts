@@ -1,32 +1,34 @@
 import type { AnswerWay } from '../../enum/answer_way';
-import { RequestError } from '../../request/request_error';
+import { errorMessage } from '../../request/failure_text';
 import { AnswerWayRouteArgs } from '../../routes/native_route_args/answer_way_route_args';
 import { StartArithmeticRouteArgs } from '../../routes/native_route_args/start_arithmetic_route_args';
+import { toastFailure } from '../../screen_data/failure_toast';
 import { G } from '../../utils/global';
 import { ArithmeticNewTask } from './models/arithmetic_new_task';
 import { ReqArithmetic } from './models/req_arithmetic';
 
 /**
- * What a child reads when a request fails: the service's own words, else a plain line. Offline the
- * network check has already said so; the same words stand, rather than a vaguer line over them.
+ * Opens the host's answer-way screen for arithmetic; `onReady` gets the way the child chose (once per
+ * opening, however often the host reports it). Resolves when the screen is over and the start that
+ * `onReady` began has ended, so a control awaiting it in a single flight takes no taps meanwhile.
  */
-export function failureText(e: unknown): string {
-  if (e instanceof RequestError) return e.kind === 'other' ? '您已断开网络连接' : e.text;
-  return '请求失败，请稍后再试';
-}
-
-/** Opens the host's answer-way screen for arithmetic; `onReady` gets the way the child chose. */
-export function openArithmeticAnswerWay(onReady: (way: AnswerWay) => void): void {
-  void G.pushNamed('/arena_answer_way', {
+export async function openArithmeticAnswerWay(onReady: (way: AnswerWay) => unknown): Promise<void> {
+  let started: Promise<unknown> | undefined;
+  await G.pushNamed('/arena_answer_way', {
     arguments: new AnswerWayRouteArgs({
       isArithmetic: true,
-      onReady,
+      onReady: (way) => {
+        started = Promise.resolve(onReady(way));
+      },
       onHowDictationClick: () => void G.pushNamed('/zuviverar_videos'),
     }),
   });
+  await started;
 }
 
 export const NOT_FILLED_TEXT = '这组题目没有生成完整，请换一批或换个出题范围';
+/** The service answered without a task to answer: nothing goes to the host. */
+export const TASK_NOT_CREATED = '口算任务没有创建成功，请稍后再试';
 
 export interface NewArithmetic {
   answerWay: AnswerWay;
@@ -42,9 +44,24 @@ export interface NewArithmetic {
   filled?: boolean;
 }
 
+class NoTaskError extends Error {}
+
+async function createTask(t: NewArithmetic): Promise<ArithmeticNewTask> {
+  const res = await ReqArithmetic.createNewArithmetic(t.stemList.length, t.stemList, t.ruleId, t.taskName).requst({
+    jsonDecode: ArithmeticNewTask.fromJson,
+  });
+  const task = res.data;
+  // The host's screen needs the task's id and its questions; an answer without them is no task.
+  if (!task || task.taskId == null || !task.taskQuesList || task.taskQuesList.length === 0) {
+    throw new NoTaskError('task/add: the answer holds no task id or no questions');
+  }
+  return task;
+}
+
 /**
  * Creates the task on the service from a batch and opens the host's answering screen; its
  * completion opens the task's record detail. The count sent is the number of questions in the batch.
+ * Resolves when the answering screen is over (or the start failed); it never rejects.
  */
 export async function createNewArithmetic(t: NewArithmetic): Promise<void> {
   if (t.filled === false || t.stemList.length === 0) {
@@ -53,17 +70,17 @@ export async function createNewArithmetic(t: NewArithmetic): Promise<void> {
   }
   let task: ArithmeticNewTask;
   try {
-    const res = await ReqArithmetic.createNewArithmetic(t.stemList.length, t.stemList, t.ruleId, t.taskName).requst({
-      jsonDecode: ArithmeticNewTask.fromJson,
-    });
-    if (!res.data) throw new RequestError('response', '');
-    task = res.data;
+    task = await createTask(t);
   } catch (e) {
-    console.log(e);
-    void G.toast(failureText(e));
+    if (!(e instanceof NoTaskError)) {
+      toastFailure(e, 'task/add');
+      return;
+    }
+    console.log(`task/add failed: ${errorMessage(e)}`);
+    void G.toast(TASK_NOT_CREATED);
     return;
   }
-  void G.pushNamed('/arithmetic_start', {
+  await G.pushNamed('/arithmetic_start', {
     arguments: new StartArithmeticRouteArgs({
       answerWay: t.answerWay,
       isVetical: t.vertical,

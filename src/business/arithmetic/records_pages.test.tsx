@@ -37,8 +37,10 @@ async function open(name: string, heading: string, args?: unknown) {
 }
 
 // a list of a tab not shown is hidden, and still there
-const rowsOf = (name: string) =>
-  within(screen.getByRole('list', { name, hidden: true })).queryAllByRole('listitem', { hidden: true });
+const rowsOf = (name: string) => {
+  const list = screen.queryByRole('list', { name, hidden: true });
+  return list ? within(list).queryAllByRole('listitem', { hidden: true }) : [];
+};
 const idle = () => waitFor(() => expect(G.loading.isShowing).toBe(false));
 
 beforeEach(async () => {
@@ -167,20 +169,52 @@ describe('the arithmetic records', () => {
     expect(names()).toEqual(['/', '/arithmetic_records', '/arithmetic_error_preview']);
   });
 
-  it.each(['error', 'malformed'] as const)('a failed load (%s) changes nothing', async (mode) => {
+  it('after practising picked wrong questions, coming back shows the new wrong rows first, none twice', async () => {
+    const { names } = await open('/arithmetic_records', '数学口算记录');
+    await userEvent.click(await screen.findByRole('tab', { name: '错题 20' }));
+    await waitFor(() => expect(rowsOf('错题')).toHaveLength(20));
+    const stems = () => rowsOf('错题').map((r) => r.querySelector('.arith-wrong-stem')?.textContent);
+    const before = stems();
+    await userEvent.click(screen.getByRole('button', { name: '选题重听' }));
+    await userEvent.click(within(rowsOf('错题')[0]).getByRole('checkbox'));
+    await idle();
+    await userEvent.click(screen.getByRole('button', { name: /^预览题目/ }));
+    await screen.findByRole('heading', { name: '1道错题' });
+    await userEvent.click(screen.getByRole('button', { name: '开始口算' }));
+    const way = await screen.findByRole('dialog', { name: '模拟宿主：选择答题方式' });
+    await userEvent.click(within(way).getByRole('button', { name: '屏幕' }));
+    const answering = await screen.findByRole('dialog', { name: '模拟宿主：口算答题' });
+    await idle();
+    // nothing typed: answered wrongly again
+    await userEvent.click(within(answering).getByRole('button', { name: '交卷' }));
+    await waitFor(() => expect(names()).toEqual(['/', '/arithmetic_records', '/arithmetic_record_detail']));
+    await idle();
+    await act(() => G.pop());
+
+    await screen.findByRole('tab', { name: '错题 21' });
+    // page 1 again: the question just answered wrongly heads the list, and the row it pushed down is not lost
+    // to a repeat (the old and the new answer are two rows, each under its own key)
+    await waitFor(() => expect(stems()).toEqual([before[0], ...before.slice(0, 19)]));
+    expect(screen.getByRole('tab', { name: '任务 46' })).toBeTruthy();
+  });
+
+  it.each([
+    ['error', '服务繁忙，请稍后再试'],
+    ['malformed', '服务器开小差了，请稍后再试'],
+  ] as const)('a failed first page (%s) shows its reason in the tab, and the retry loads it', async (mode, text) => {
     await open('/arithmetic_records', '数学口算记录');
     await waitFor(() => expect(rowsOf('任务')).toHaveLength(20));
     await idle();
     faults.mode = mode;
     await userEvent.click(screen.getByRole('tab', { name: '错题 20' }));
-    await idle();
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe(`${text}点击重试`);
     expect(screen.getByRole('tab', { name: '错题 20' }).getAttribute('aria-selected')).toBe('true');
-    expect(rowsOf('错题')).toHaveLength(0);
-    // and the page loads again once the service answers
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
     faults.mode = 'none';
-    await userEvent.click(screen.getByRole('tab', { name: '任务 45' }));
-    await userEvent.click(screen.getByRole('tab', { name: '错题 20' }));
+    await userEvent.click(within(failure).getByRole('button', { name: '点击重试' }));
     await waitFor(() => expect(rowsOf('错题')).toHaveLength(20));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

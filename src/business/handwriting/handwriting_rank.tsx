@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { LoadBody } from '../../screen_data/load_views';
+import { type PagedList, usePagedList } from '../../screen_data/use_paged_list';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
-import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { SwipeTabs } from '../../widget_components/swipe_tabs';
 import { HwRankUser } from './models/hw_rank_user';
 import { ReqHandwriting } from './models/req_handwriting';
 import './handwriting_rank.css';
 
 const TABS = ['24小时排行', '总排行'] as const;
+const RANK_SIZE = 50;
 
 /** The right end of a row: characters and total score, "12个/95.0分". */
 export function rankFigures(user: HwRankUser): string {
@@ -29,66 +31,57 @@ export function RankRow({ user, rank }: { user: HwRankUser; rank: number }) {
   );
 }
 
+// The service is asked for its first page only; a pull-down asks it again.
+function useRanking(type: number) {
+  return usePagedList<HwRankUser>({
+    fetchPage: () =>
+      ReqHandwriting.getHandwritingRank(type)
+        .requstList({ jsonDecode: HwRankUser.listFromJson })
+        .then((r) => r.data ?? []),
+    pageSize: RANK_SIZE,
+    // Rows have no id of their own: each answer's rows are new rows.
+    idOf: (row) => row,
+    isLast: () => true,
+  });
+}
+
+function RankPage({ list, label }: { list: PagedList<HwRankUser>; label: string }) {
+  return (
+    <LoadBody state={list} onRetry={() => void list.retry()} emptyText="暂无排行">
+      <CustomRefresher
+        controller={list.controller}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={() => void list.refresh()}
+        child={
+          <ol className="hw-rank-list" aria-label={label}>
+            {list.rows.map((user, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row's place is its identity here
+              <RankRow key={i} user={user} rank={i + 1} />
+            ))}
+          </ol>
+        }
+      />
+    </LoadBody>
+  );
+}
+
 /** "中文练字排行榜": who wrote most in the last 24 hours and in all time. */
 export default function HandwritingRank() {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
-  const [dayController] = useState(() => new RefreshController());
-  const [totalController] = useState(() => new RefreshController());
-  const [dayList, setDayList] = useState<HwRankUser[]>([]);
-  const [totalList, setTotalList] = useState<HwRankUser[]>([]);
-  const alive = useRef(true);
-  // Per ranking, only the answer to its latest request is shown.
-  const latest = useRef<Record<number, number>>({ 0: 0, 1: 0 });
-
-  const getHandwritingRank = useCallback(
-    async (type: number) => {
-      const seq = ++latest.current[type];
-      const own = type === 1 ? dayController : totalController;
-      try {
-        const { data } = await ReqHandwriting.getHandwritingRank(type).requstList({
-          jsonDecode: HwRankUser.listFromJson,
-        });
-        dayController.refreshCompleted();
-        totalController.refreshCompleted();
-        if (!alive.current || seq !== latest.current[type]) return;
-        (type === 1 ? setDayList : setTotalList)(data ?? []);
-      } catch (e) {
-        console.log(`handwriting rank ${type} failed: ${e instanceof Error ? e.message : String(e)}`);
-        own.refreshFailed();
-      }
-    },
-    [dayController, totalController],
-  );
+  const day = useRanking(1);
+  const total = useRanking(0);
+  const { refresh: refreshDay } = day;
+  const { refresh: refreshTotal } = total;
 
   useEffect(() => {
-    alive.current = true;
     const timer = setTimeout(() => {
-      void getHandwritingRank(1);
-      void getHandwritingRank(0);
+      void refreshDay();
+      void refreshTotal();
     }, 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, [getHandwritingRank]);
-
-  const page = (type: number, list: HwRankUser[], controller: RefreshController) => (
-    <CustomRefresher
-      controller={controller}
-      enablePullDown
-      enablePullUp={false}
-      onRefresh={() => void getHandwritingRank(type)}
-      child={
-        <ol className="hw-rank-list" aria-label={TABS[type === 1 ? 0 : 1]}>
-          {list.map((user, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a row's place is its identity here
-            <RankRow key={i} user={user} rank={i + 1} />
-          ))}
-        </ol>
-      }
-    />
-  );
+    return () => clearTimeout(timer);
+  }, [refreshDay, refreshTotal]);
 
   return (
     <div className="hw-rank">
@@ -98,7 +91,10 @@ export default function HandwritingRank() {
         tabs={TABS}
         index={tab}
         onChange={setTab}
-        pages={[page(1, dayList, dayController), page(0, totalList, totalController)]}
+        pages={[
+          <RankPage key="day" list={day} label={TABS[0]} />,
+          <RankPage key="total" list={total} label={TABS[1]} />,
+        ]}
       />
     </div>
   );

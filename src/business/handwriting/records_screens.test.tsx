@@ -107,9 +107,12 @@ describe('the writing records', () => {
     const cell = await screen.findByRole('button', { name: '未知的字' });
     expect((cell as HTMLButtonElement).disabled).toBe(true);
     expect(within(cell).getByRole('img', { name: '熟练度:0颗星' })).toBeTruthy();
-    const [page] = within(screen.getByRole('list', { name: '写过的纸页', hidden: true })).getAllByRole('button', {
-      hidden: true,
-    });
+    const [page] = within(await screen.findByRole('list', { name: '写过的纸页', hidden: true })).getAllByRole(
+      'button',
+      {
+        hidden: true,
+      },
+    );
     expect(page.textContent).toBe('暂无图片累计书写0个字，平均得分0.0');
   });
 });
@@ -179,7 +182,7 @@ describe('the character card', () => {
     expect(screen.queryByRole('list', { name: '书写的样字' })).toBeNull();
   });
 
-  it('without its record the header is empty and there is no download; practice loads it first, then opens the AI', async () => {
+  it('without its record the header says why and offers a retry, there is no download; the retry loads it for practice', async () => {
     simHost().handle('com.kestrow.tool.device_manager', {
       isConnectedDevice: () => true,
       isConnecting: () => false,
@@ -194,9 +197,13 @@ describe('the character card', () => {
     await waitFor(() => expect(infos()).toHaveLength(1));
     await screen.findByRole('list', { name: '书写的样字' });
     expect(screen.queryByRole('button', { name: '下载字帖' })).toBeNull();
-    expect(screen.getByRole('region', { name: '人' }).textContent).toContain('读音：部首：笔画：');
+    const header = screen.getByRole('region', { name: '人' });
+    expect(within(header).getByRole('alert').textContent).toBe('服务繁忙，请稍后再试点击重试');
 
     faults.mode = 'none';
+    await userEvent.click(within(header).getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(header.textContent).toContain('读音：rén部首：人笔画：2'));
+    screen.getByRole('button', { name: '下载字帖' });
     await userEvent.click(screen.getByRole('button', { name: '练习书写这个字' }));
     await waitFor(() => expect(names()).toEqual(['/', '/handwriting_hanzi_card', '/handwriting_follow_ai']));
     expect(infos()).toEqual([
@@ -329,7 +336,7 @@ describe('the writing rankings', () => {
     );
   });
 
-  it('an empty answer empties that tab only', async () => {
+  it('an empty answer shows that tab as empty; the other keeps its rows', async () => {
     server.use(
       http.post('*/handwriting/zuul/ranks', async ({ request }) => {
         const body = (await request.clone().json()) as { type: string };
@@ -339,13 +346,12 @@ describe('the writing rankings', () => {
     const { open } = await openApp();
     await open('/handwriting_rank');
     await userEvent.click(await screen.findByRole('tab', { name: '总排行' }));
-    const total = screen.getByRole('list', { name: '总排行' });
+    const total = await screen.findByRole('list', { name: '总排行' });
     await waitFor(() => expect(within(total).getAllByRole('listitem').length).toBeGreaterThan(3));
     expect(within(total).getByRole('listitem', { name: /王小明/ })).toBeTruthy();
-    expect(
-      within(screen.getByRole('list', { name: '24小时排行', hidden: true })).queryAllByRole('listitem', {
-        hidden: true,
-      }),
-    ).toHaveLength(0);
+    await userEvent.click(screen.getByRole('tab', { name: '24小时排行' }));
+    const day = await screen.findByRole('tabpanel', { name: '24小时排行' });
+    expect(within(day).queryByRole('list')).toBeNull();
+    expect(within(day).getByRole('status').textContent).toBe('暂无排行');
   });
 });

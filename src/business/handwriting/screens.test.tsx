@@ -192,10 +192,11 @@ describe('the textbook and unit pages', () => {
     expect(yun.textContent).toContain('部首：笔画');
   });
 
-  it('an unknown unit toasts 单词信息获取失败', async () => {
+  it('an unknown unit says 单词信息获取失败 with a retry', async () => {
     await openApp('/');
     void G.getCurrentState()?.pushNamed('/handwriting_chapter', { arguments: 999 });
-    expect(await screen.findByText('单词信息获取失败')).toBeTruthy();
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe('单词信息获取失败点击重试');
   });
 
   it('练习书写这个字 sets the unit, opens follow-the-AI with the character and reloads the unit on return', async () => {
@@ -246,8 +247,8 @@ describe('the written-page detail', () => {
   });
 
   it.each([
-    ['a box that cannot be read', { boundingBox: 'not json' }, '这一页的书写数据无法读取'],
-    ['a date that cannot be read', { createDate: '昨天' }, '这一页的书写数据无法读取'],
+    ['a box that cannot be read', { boundingBox: 'not json' }, '服务器开小差了，请稍后再试'],
+    ['a date that cannot be read', { createDate: '昨天' }, '服务器开小差了，请稍后再试'],
   ])('%s shows the failure state; 重新加载 loads again', async (_, change, message) => {
     const page = writePage(testAccount.user_id, ['天']);
     let broken = true;

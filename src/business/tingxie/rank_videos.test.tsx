@@ -123,6 +123,20 @@ describe('the help videos', () => {
     expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
   });
 
+  it('plays on the dev server too: a mount, cleanup and mount keeps the source; closing releases it', async () => {
+    const url = 'http://localhost/sim-media/tingxie/video/2.webm';
+    const { nav } = await openPage('/zuviverar_videoPlay', { url, title: '如何用点阵笔听写' }, '如何用点阵笔听写', {
+      strict: true,
+    });
+    const video = document.querySelector('video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe(url);
+    act(() => video.dispatchEvent(new Event('loadedmetadata')));
+    expect(await screen.findByRole('button', { name: '暂停' })).toHaveProperty('disabled', false);
+    act(() => nav.pop());
+    await waitFor(() => expect(document.querySelector('video')).toBeNull());
+    expect(video.hasAttribute('src')).toBe(false);
+  });
+
   it('an empty or failed list leaves the grid empty', async () => {
     for (const data of [[], null]) {
       answer('index/help_video', data);

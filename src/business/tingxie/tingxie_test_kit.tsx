@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { customRouter } from '../../routes/custom_router';
@@ -50,16 +51,18 @@ export async function signInAs(account: typeof testAccount = testAccount): Promi
 
 /**
  * The route table over a plain first page, with one dictation page pushed on it as the app pushes it;
- * resolves once the page's heading shows. Toasts are recorded, not drawn.
+ * resolves once the page's heading shows. Toasts are recorded, not drawn. `strict` renders it as the
+ * dev server does: in StrictMode, whose effects mount, clean up and mount again.
  */
-export async function openPage(name: string, args: unknown, heading: string) {
+export async function openPage(name: string, args: unknown, heading: string, { strict = false } = {}) {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const toast = vi.spyOn(G, 'toast').mockResolvedValue();
   const generate = (settings: RouteSettings) =>
     settings.name === '/'
       ? new PageRoute({ settings, builder: () => <h1>首页</h1> })
       : customRouter.getRoutes(settings);
-  render(<Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />);
+  const app = <Navigator navigatorKey={G.navigatorKey} initialRoute="/" onGenerateRoute={generate} />;
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   const nav = G.getCurrentState();
   if (!nav) throw new Error('no navigator');
   act(() => void G.pushNamed(name, { arguments: args }));

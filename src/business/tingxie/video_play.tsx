@@ -36,8 +36,9 @@ function Player({ url, title }: { url: string; title: string }) {
     [],
   );
 
-  // Listened to on the element itself, and checked at once in case the metadata came first. Closing
-  // the page releases the player and its download.
+  // The effect owns the source: it sets it, listens on the element itself, and closing the page
+  // releases the player and its download. A mount after a cleanup (React's development double
+  // mount) sets the source again.
   useEffect(() => {
     const v = video.current;
     if (!v) return;
@@ -57,8 +58,7 @@ function Player({ url, title }: { url: string; title: string }) {
     v.addEventListener('error', failedToLoad);
     v.addEventListener('play', sync);
     v.addEventListener('pause', sync);
-    if (v.readyState >= HTMLMediaElement.HAVE_METADATA) initialised();
-    else if (v.error) failedToLoad();
+    v.src = url;
     return () => {
       v.removeEventListener('loadedmetadata', initialised);
       v.removeEventListener('error', failedToLoad);
@@ -68,7 +68,7 @@ function Player({ url, title }: { url: string; title: string }) {
       v.removeAttribute('src');
       v.load();
     };
-  }, [play]);
+  }, [play, url]);
 
   const toggle = () => {
     const v = video.current;
@@ -85,7 +85,6 @@ function Player({ url, title }: { url: string; title: string }) {
         <video
           ref={video}
           className={ready ? 'video-play-video' : 'video-play-video hidden'}
-          src={url}
           loop
           playsInline
           preload="auto"

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { cropImage, type FractionalArea, sampleImage } from '../../platform/image_cropper';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { errorMessage } from '../../request/failure_text';
+import { useTurns } from '../../screen_data/use_turns';
 import { G } from '../../utils/global';
 import './crop_image.css';
 
@@ -32,6 +34,7 @@ export function CropImage({ file }: { file: File }) {
   const [zoom, setZoom] = useState(1);
   const area = useRef<FractionalArea | null>(null);
   const busy = useRef(false);
+  const turns = useTurns();
 
   // Closing acts only while this page is on top, so a late answer never pops the page below.
   const close = (value: CropResult) => {
@@ -41,24 +44,24 @@ export function CropImage({ file }: { file: File }) {
   closeRef.current = close;
 
   useEffect(() => {
-    let live = true;
+    const current = turns.begin();
     const timer = setTimeout(async () => {
       const size = previewSampleSize(G.screenWidth(), G.screenHeight());
       try {
         const sample = await sampleImage(file, size, size);
-        if (live) setPreview({ file: sample, url: URL.createObjectURL(sample) });
+        if (current()) setPreview({ file: sample, url: URL.createObjectURL(sample) });
       } catch (e) {
-        console.log(`crop preview failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (!live) return;
+        console.log(`crop preview failed: ${errorMessage(e)}`);
+        if (!current()) return;
         void G.toast('图片读取失败');
         closeRef.current('');
       }
     }, 0);
     return () => {
-      live = false;
+      turns.drop();
       clearTimeout(timer);
     };
-  }, [file]);
+  }, [file, turns]);
 
   useEffect(
     () => () => {
@@ -81,7 +84,7 @@ export function CropImage({ file }: { file: File }) {
       const sample = await sampleImage(file, size, size);
       close(await cropImage(sample, chosen));
     } catch (e) {
-      console.log(`crop failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`crop failed: ${errorMessage(e)}`);
       void G.toast('图片读取失败');
       close('');
     }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { removeAll, useNavigator } from '../../platform/navigator';
+import { errorMessage } from '../../request/failure_text';
+import { useTurns } from '../../screen_data/use_turns';
 import { G } from '../../utils/global';
 import { readJson } from '../../utils/json_read';
 import { useSingleFlight } from '../../utils/use_single_flight';
@@ -12,8 +14,6 @@ const CODE = /^\d{4}$/;
 const verifyIdSchema = z.optional(z.int());
 const accountSchema = z.optional(z.record(z.string(), z.unknown()));
 
-const failure = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** The second sign-in screen: sends the SMS code, counts down the resend, checks the code, signs in. */
 export default function LoginCode({ args }: { args: unknown }) {
   const phone = typeof args === 'string' ? args : null;
@@ -24,7 +24,7 @@ export default function LoginCode({ args }: { args: unknown }) {
   const verifyId = useRef(0);
   const sentAt = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const open = useRef(true);
+  const turns = useTurns();
 
   const countDown = useCallback(() => {
     clearInterval(timer.current);
@@ -42,7 +42,7 @@ export default function LoginCode({ args }: { args: unknown }) {
       const res = await ReqUser.getPhoneCode(phone ?? '').requst();
       id = readJson(verifyIdSchema, res.data, 'verify id');
     } catch (e) {
-      console.log(`send sms code failed: ${failure(e)}`);
+      console.log(`send sms code failed: ${errorMessage(e)}`);
       void G.toast('获取验证码失败');
       return;
     }
@@ -50,16 +50,15 @@ export default function LoginCode({ args }: { args: unknown }) {
     verifyId.current = id;
     void G.toast('获取验证码成功');
     sentAt.current = G.getTime();
-    if (open.current) countDown();
-  }, [phone, countDown]);
+    // A send that completes after the page closed starts no countdown.
+    if (turns.alive()) countDown();
+  }, [phone, countDown, turns]);
   // The send on arrival and the taps on "获取验证码" share one flight: one code request at a time.
   const [sendCode] = useSingleFlight(getPhoneCode);
 
   useEffect(() => {
-    open.current = true;
     const start = setTimeout(() => sendCode(), 0);
     return () => {
-      open.current = false;
       clearTimeout(start);
       clearInterval(timer.current);
     };
@@ -71,7 +70,7 @@ export default function LoginCode({ args }: { args: unknown }) {
       const res = await ReqUser.creater(phone ?? '').requst();
       account = readJson(accountSchema, res.data, 'account');
     } catch (e) {
-      console.log(`create account failed: ${failure(e)}`);
+      console.log(`create account failed: ${errorMessage(e)}`);
       return;
     }
     if (account === undefined) return;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { Platform } from '../../platform/platform_info';
+import { toastFailure } from '../../screen_data/failure_toast';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { useSingleFlight } from '../../utils/use_single_flight';
@@ -28,7 +29,7 @@ export default function UserFeedback() {
     try {
       await ReqUser.addFeedback(clientKind(), contact, content).requst();
     } catch (e) {
-      void G.toast(String(e));
+      toastFailure(e, 'feedback');
       return;
     }
     void G.toast('提交成功');

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../../platform/bridge/method_channel';
 import { Connectivity } from '../../platform/connectivity';
 import { simSettings } from './channels';
+import { simFollowAi } from './follow_ai';
+import { hostSwitches, SAVE_FAILED_MESSAGE } from './host_faults';
 import { simHost } from './install';
 
 describe('simulated host', () => {
@@ -34,5 +36,47 @@ describe('simulated host', () => {
     await expect(new MethodChannel('com.kestrow.platform').invokeMethod('nope')).rejects.toMatchObject({
       name: 'MissingPluginException',
     });
+  });
+});
+
+describe('the host fault switches', () => {
+  const events = (channel: string) => {
+    const seen: unknown[] = [];
+    new MethodChannel(channel).setMethodCallHandler(({ arguments: a }) => {
+      seen.push(a);
+      return 0;
+    });
+    return seen;
+  };
+
+  it('deliver a callback twice, screen callbacks and follow-the-AI events alike', async () => {
+    hostSwitches.set({ callbacksTwice: true });
+    const screen = events('com.kestrow.route.channel');
+    const ai = events('com.kestrow.lianzi.followai.handler.completion');
+    await simHost().callModule('com.kestrow.route.channel', 'u-1', { method: 'onExit' });
+    await simFollowAi().sendEvent('completion', '801');
+    await vi.waitFor(() => expect([screen.length, ai.length]).toEqual([2, 2]));
+    // a connectivity change is no callback: it comes once
+    simHost().clearCalls();
+    await simHost().callModule('com.kestrow.connectivity', 'changed', 'wifi');
+    expect(simHost().calls.filter((c) => c.direction === 'out')).toHaveLength(1);
+  });
+
+  it("fail the follow-the-AI save with the host's message, keeping the lesson", async () => {
+    hostSwitches.set({ saveFails: true });
+    simFollowAi().delays.stepMs = 0;
+    const saves = events('com.kestrow.lianzi.followai.handler.onSaveData');
+    const user = { userId: '20001', token: 't', accessKey: 'k' };
+    const ai = new MethodChannel('com.kestrow.lianzi.followai');
+    await ai.invokeMethod('start', { user, param: { wordId: 1, word: '大', models: [1, 2, 3] } });
+    await ai.invokeMethod('save', { user });
+    await vi.waitFor(() => expect(saves.at(-1)).toEqual({ state: 2, message: SAVE_FAILED_MESSAGE }));
+    expect(saves).toEqual([
+      { state: 0, message: null },
+      { state: 2, message: SAVE_FAILED_MESSAGE },
+    ]);
+    expect(simFollowAi().lesson?.word).toBe('大');
+    await ai.invokeMethod('exit', { user });
+    simFollowAi().delays.stepMs = 300;
   });
 });

@@ -27,6 +27,7 @@ function SvgPlayerPage() {
             <SvgPlayer
               playAll={false}
               url={url}
+              character="大"
               controller={strokes}
               onPageFinished={(address) => setFinished((list) => [...list, address])}
             />
@@ -54,7 +55,13 @@ function SvgPlayerPage() {
         <section className="kit-page-section" aria-label="整字播放">
           <h2>整字播放</h2>
           <div className="kit-page-grid" style={{ width: 120, height: 120 }}>
-            <SvgPlayer playAll url={url} controller={whole} onPageFinished={() => setWholeFinished((n) => n + 1)} />
+            <SvgPlayer
+              playAll
+              url={url}
+              character="大"
+              controller={whole}
+              onPageFinished={() => setWholeFinished((n) => n + 1)}
+            />
           </div>
           <div className="kit-page-actions">
             <button type="button" onClick={() => whole.reload()}>

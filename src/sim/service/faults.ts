@@ -41,8 +41,11 @@ export function resetFaults(): void {
   faults.seen = [];
 }
 
-// Runs first; returning nothing lets the request fall through to the feature handlers.
-export const faultHandler = http.all('*/handwriting/*', async ({ request }) => {
+// Runs first; returning nothing lets the request fall through to the feature handlers. Only the
+// API's own paths ("/handwriting/..." at the origin's root): not the dev server's module files
+// under src/business/handwriting/, nor the simulated pictures under /sim-media/handwriting/.
+const API_PATH = /^[a-z]+:\/\/[^/]+\/handwriting\//;
+export const faultHandler = http.all(API_PATH, async ({ request }) => {
   const path = new URL(request.url).pathname;
   faults.seen.push(path);
   if (faults.pathSuffix && !path.endsWith(faults.pathSuffix)) return undefined;

@@ -1,6 +1,9 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { apiBaseUrl } from '../../platform/settings';
+import { server } from '../../sim/service/node';
 import { strokeDrawing, strokeDrawingPath, strokeTable } from '../../sim/service/strokes/drawings';
+import { expectConsoleError, loggedConsoleErrors } from '../../test/console_guard';
 import { WebView } from '../web_view/web_view';
 import { webViewPlatform } from '../web_view/web_view_platform';
 import { FakePlatform, nativeSide, settle } from '../web_view/web_view_test_kit';
@@ -46,17 +49,24 @@ describe('the page templates', () => {
 const url = `${window.location.origin}${strokeDrawingPath('大')}`;
 const drawing = strokeDrawing(strokeTable.大);
 
-function mountPlayer({ playAll = false, createAtOnce = true } = {}) {
+function mountPlayer({ playAll = false, createAtOnce = true, address = url } = {}) {
   const side = nativeSide();
   const platform = new FakePlatform(side, createAtOnce);
   WebView.platform = platform;
   const controller = new SvgPlayerController();
   const onPageFinished = vi.fn();
   const player = () => (
-    <SvgPlayer playAll={playAll} url={url} controller={controller} onPageFinished={onPageFinished} />
+    <SvgPlayer playAll={playAll} url={address} character="大" controller={controller} onPageFinished={onPageFinished} />
   );
   const screen = render(player());
-  return { side, platform, controller, onPageFinished, rebuild: () => screen.rerender(player()) };
+  return {
+    side,
+    platform,
+    controller,
+    onPageFinished,
+    rebuild: () => screen.rerender(player()),
+    unmount: () => screen.unmount(),
+  };
 }
 
 describe('the player', () => {
@@ -125,5 +135,21 @@ describe('the player', () => {
         },
       },
     ]);
+  });
+
+  it.each([
+    ['a drawing the media store does not have', `${window.location.origin}/media/gone/大.svg`],
+    ['a script address', 'javascript:alert(1)'],
+  ])('draws the character as text for %s and reports it once', async (_name, address) => {
+    expectConsoleError('[crash]');
+    server.use(http.get('*/media/gone/*', () => new HttpResponse('gone', { status: 404 })));
+    const first = mountPlayer({ address });
+    expect(await screen.findByText('大')).toBeTruthy();
+    expect(first.platform.built).toHaveLength(0);
+    first.unmount();
+    // shown again: drawn the same, not reported again
+    mountPlayer({ address });
+    expect(await screen.findByText('大')).toBeTruthy();
+    expect(loggedConsoleErrors().filter((e) => e.startsWith('[crash]'))).toHaveLength(1);
   });
 });

@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { reportCrash } from '../../platform/crash_report';
 import { apiBaseUrl } from '../../platform/settings';
 import { SvgDownloader } from '../../utils/svg_downloader';
 import { AutoMediaPlaybackPolicy, JavascriptMode } from '../web_view/platform_interface';
 import { WebView, type WebViewController } from '../web_view/web_view';
+import './svg_player.css';
 
 /** The page that shows a drawing as it comes: its own animation writes every stroke once. */
 export const STATIC_TEMPLATE =
@@ -26,6 +28,15 @@ export function svgPage(svg: string, playAll: boolean): string {
 }
 
 const ignore = () => {};
+
+// A drawing that cannot be had is reported once for the run, however often it is shown.
+const reported = new Set<string>();
+
+function reportOnce(url: string, error: unknown): void {
+  if (reported.has(url)) return;
+  reported.add(url);
+  reportCrash(error);
+}
 
 /** What a controller reaches of its player: the prepared page and the web view, once they exist. */
 export class SvgPlayerState {
@@ -70,12 +81,15 @@ export interface SvgPlayerProps {
   controller: SvgPlayerController;
   /** Called with the drawing's address each time the page has finished loading. */
   onPageFinished: (url: string) => void;
+  /** Drawn as text in the box when the drawing cannot be downloaded. */
+  character: string;
 }
 
 /** A character's stroke-order drawing played in a web view that fills its box. */
-export function SvgPlayer({ playAll, url, controller, onPageFinished }: SvgPlayerProps) {
+export function SvgPlayer({ playAll, url, controller, onPageFinished, character }: SvgPlayerProps) {
   const [state] = useState(() => new SvgPlayerState());
   const [html, setHtml] = useState<string>();
+  const [failed, setFailed] = useState(false);
   const latest = useRef({ url, onPageFinished });
 
   useLayoutEffect(() => {
@@ -91,9 +105,15 @@ export function SvgPlayer({ playAll, url, controller, onPageFinished }: SvgPlaye
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first url and mode only
   useEffect(() => {
     let open = true;
-    // A failed download is left to the crash guard; the player stays empty.
     const load = async () => {
-      const svg = await SvgDownloader.download(url);
+      let svg: string;
+      try {
+        svg = await SvgDownloader.download(url);
+      } catch (e) {
+        reportOnce(url, e);
+        if (open) setFailed(true);
+        return;
+      }
       if (!open) return;
       state.html = svgPage(svg, playAll);
       setHtml(state.html);
@@ -106,7 +126,8 @@ export function SvgPlayer({ playAll, url, controller, onPageFinished }: SvgPlaye
   }, [state]);
 
   return (
-    <div style={{ width: '100%', height: '100%' }}>
+    <div className="svg-player">
+      {failed && <span className="svg-player-character">{character}</span>}
       {html !== undefined && (
         <WebView
           initialUrl={apiBaseUrl()}

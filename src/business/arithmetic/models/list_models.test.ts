@@ -14,7 +14,6 @@ describe('the list models of records, challengers and rankings', () => {
     ['ErrorItem with a text for checked', () => ErrorItem.fromJson({ taskQuesId: 1, taskId: 1, checked: 'true' })],
     ['TaskChallenger without a list', () => TaskChallenger.fromJson({ total: 0 })],
     ['Challenger without taskUserId', () => Challenger.fromJson({ taskId: 1 })],
-    ['RankUser with a real number of right answers', () => RankUser.fromJson({ rightNum: 2.5 })],
   ])('refuses %s', (_name, read) => {
     expect(read).toThrow(TypeError);
   });
@@ -55,5 +54,10 @@ describe('the list models of records, challengers and rankings', () => {
       { rightNum: null, username: '李思琪', avatar: null },
       { rightNum: null, username: null, avatar: null },
     ]);
+  });
+
+  it.each([2.5, -3, '7'])('reads the counts %j as none', (value) => {
+    expect(RankUser.fromJson({ rightNum: value }).rightNum).toBeNull();
+    expect(TaskList.fromJson({ total: 1, list: [{ taskId: 5, joinNum: value }] }).list[0].joinNum).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { z } from 'zod/mini';
+import { count } from '../../../utils/json_fields';
 import { readJson } from '../../../utils/json_read';
-import { optInt, optText } from './json_fields';
+import { optText } from './json_fields';
 
-const schema = z.object({ rightNum: optInt, username: optText, avatar: optText });
+const schema = z.object({ rightNum: count, username: optText, avatar: optText });
 
 /** One row of the arithmetic rankings. */
 export class RankUser {

@@ -30,12 +30,17 @@ export class ReqArithmetic extends HttpSession {
       minus: minus ?? null,
       ruleType: ruleType ?? null,
       plusMinus: plusMinus ?? null,
-    });
+    }).changesData();
   }
 
   /** `stemList`: the questions without "=", such as "12+7". */
   static createNewArithmetic(questionNum: number, stemList: readonly string[], ruleId: number, taskName: string) {
-    return new ReqArithmetic('arithmetic/task/add', { questionNum, stemList: [...stemList], ruleId, taskName });
+    return new ReqArithmetic('arithmetic/task/add', {
+      questionNum,
+      stemList: [...stemList],
+      ruleId,
+      taskName,
+    }).changesData();
   }
 
   static getArithmeticRank(week: number) {

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { count } from '../../../utils/json_fields';
 import { readJson } from '../../../utils/json_read';
 import { optInt, optText, reqInt } from './json_fields';
 
@@ -6,7 +7,7 @@ export const taskItemSchema = z.object({
   taskId: reqInt,
   quesNum: optInt,
   rightNum: optInt,
-  joinNum: optInt,
+  joinNum: count,
   ranking: optInt,
   taskName: optText,
   endTime: optText,

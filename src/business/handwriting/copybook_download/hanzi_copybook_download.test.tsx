@@ -119,14 +119,21 @@ describe('the copybook page', () => {
   it.each([
     ['an envelope instead of a PDF', () => HttpResponse.json({ code: 1004, message: '没有找到这个字帖', data: null })],
     ['a server error', () => new HttpResponse(null, { status: 500 })],
-  ])('%s is a failed download: toast, nothing cached, nothing to share', async (_, answer) => {
+  ])('%s is a failed download: toast, the failure and a retry, nothing cached, nothing to share', async (_, answer) => {
     server.use(http.post('*/handwriting/zuul/download/score/copybook', answer));
     await openCopybook();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('PDF 下载失败'));
-    expect(screen.getByText('正在下载字帖文件')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toMatch(/^字帖下载失败：.+点击重试$/);
+    expect(screen.queryByText('正在下载字帖文件')).toBeNull();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     expect(await FileCache.exists(PATH)).toBe(false);
     expect(shares()).toEqual([]);
+
+    server.resetHandlers();
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await screen.findByText('PDF %PDF-');
+    await waitFor(() => expect(shares()).toHaveLength(1));
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('a cached answer that is not a PDF is downloaded again', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import './pdf_viewer.css';
+import { errorMessage } from '../../../request/failure_text';
 
 type Renderer = typeof import('./pdf_render');
 type Doc = Awaited<ReturnType<Renderer['openPdf']>>;
@@ -15,8 +16,7 @@ function PdfPage({ renderer, doc, n, width }: { renderer: Renderer; doc: Doc; n:
     rendering.done
       .then(() => setDrawn(true))
       .catch((e: unknown) => {
-        if (!renderer.isCancelled(e))
-          console.log(`pdf page ${n} not drawn: ${e instanceof Error ? e.message : String(e)}`);
+        if (!renderer.isCancelled(e)) console.log(`pdf page ${n} not drawn: ${errorMessage(e)}`);
       });
     // A new width or a closed page: the canvas takes one drawing at a time.
     return () => rendering.cancel();
@@ -49,7 +49,7 @@ export function PdfViewer({ bytes }: { bytes: Uint8Array }) {
         else void doc.destroy();
       })
       .catch((e: unknown) => {
-        console.log(`pdf not opened: ${e instanceof Error ? e.message : String(e)}`);
+        console.log(`pdf not opened: ${errorMessage(e)}`);
         if (open) setFailed(true);
       });
     return () => {

@@ -1,18 +1,34 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Mizige } from '../components/mizige';
 import { RatingImage } from '../components/rating_image';
 import type { HanziWrittenInfo } from '../hanzi_card/model/hanzi_written_info';
 import { STRIP_ITEM_WIDTH, stripOffset } from './written_layout';
+
+/** A written character's image; one that cannot be loaded shows a plain line instead of a broken icon. */
+function WrittenWord({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className="written-strip-word-missing" role="img" aria-label="图片加载失败">
+        加载失败
+      </span>
+    );
+  }
+  return <img className="written-strip-word" src={url} alt="" onError={() => setFailed(true)} />;
+}
 
 /** One written character of the strip: its image on the rice grid, its stars and "书写回顾". */
 export function WrittenDetailHanziItem({
   info,
   selected,
   onTap,
+  turn,
 }: {
   info: HanziWrittenInfo;
   selected: boolean;
   onTap: () => void;
+  /** Changes when the images are asked again. */
+  turn: number;
 }) {
   return (
     <button
@@ -23,11 +39,7 @@ export function WrittenDetailHanziItem({
       onClick={onTap}
     >
       <span className="written-strip-square">
-        <Mizige
-          color={0xfff21a1c}
-          alignment="center"
-          child={<img className="written-strip-word" src={info.recordsWordUrl} alt="" />}
-        />
+        <Mizige color={0xfff21a1c} alignment="center" child={<WrittenWord key={turn} url={info.recordsWordUrl} />} />
       </span>
       <RatingImage
         starLevel={info.starLevel}
@@ -47,10 +59,11 @@ export interface WrittenDetailHanziProps {
   rwId: number | undefined;
   onRwIdChanged: (rwId: number | undefined) => void;
   onPlayTrail: (rwId: number) => void;
+  turn: number;
 }
 
 /** The strip of the page's characters; the selected one stands raised and is scrolled into the middle. */
-export function WrittenDetailHanzi({ words, rwId, onRwIdChanged, onPlayTrail }: WrittenDetailHanziProps) {
+export function WrittenDetailHanzi({ words, rwId, onRwIdChanged, onPlayTrail, turn }: WrittenDetailHanziProps) {
   const list = useRef<HTMLElement>(null);
   const selectedIndex = rwId === undefined ? -1 : words.findIndex((w) => w.rwId === rwId);
 
@@ -75,6 +88,7 @@ export function WrittenDetailHanzi({ words, rwId, onRwIdChanged, onPlayTrail }: 
           <WrittenDetailHanziItem
             info={w}
             selected={w.rwId === rwId}
+            turn={turn}
             onTap={() => (w.rwId === rwId ? onPlayTrail(w.rwId) : onRwIdChanged(w.rwId))}
           />
         </div>

@@ -11,6 +11,10 @@ export interface WrittenDetailImageProps {
   rwId: number | undefined;
   onRwIdChanged: (rwId: number | undefined) => void;
   onPlayTrail: (rwId: number) => void;
+  /** Changes when the page's images are asked again. */
+  turn: number;
+  /** 重新加载: asks this image and the strip's again. */
+  onReload: () => void;
 }
 
 interface Placed {
@@ -21,10 +25,22 @@ interface Placed {
 type ImageState = 'loading' | 'loaded' | 'failed';
 
 /** The written page cut to its writing, with a box and a score over every character. */
-export function WrittenDetailImage({ model, rwId, onRwIdChanged, onPlayTrail }: WrittenDetailImageProps) {
+export function WrittenDetailImage({
+  model,
+  rwId,
+  onRwIdChanged,
+  onPlayTrail,
+  turn,
+  onReload,
+}: WrittenDetailImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const [image, setImage] = useState<ImageState>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const [shownTurn, setShownTurn] = useState(turn);
+  // A new turn loads the image from the start.
+  if (shownTurn !== turn) {
+    setShownTurn(turn);
+    setImage('loading');
+  }
   // Laid out once per load of the image; a later change of size does not move them.
   const [wordRects, setWordRects] = useState<Placed[]>([]);
 
@@ -62,7 +78,7 @@ export function WrittenDetailImage({ model, rwId, onRwIdChanged, onPlayTrail }: 
     <div className="written-image" ref={box}>
       {image !== 'failed' && (
         <img
-          key={attempt}
+          key={turn}
           className="written-image-page"
           src={model.clippedRecordImgUri}
           alt="书写的纸页"
@@ -86,12 +102,7 @@ export function WrittenDetailImage({ model, rwId, onRwIdChanged, onPlayTrail }: 
       {image === 'failed' && (
         <div className="written-image-state">
           <span className="written-image-state-text">书写图片加载失败</span>
-          <div className="written-image-state-action">
-            {reloadButton(() => {
-              setImage('loading');
-              setAttempt((n) => n + 1);
-            })}
-          </div>
+          <div className="written-image-state-action">{reloadButton(onReload)}</div>
         </div>
       )}
       <svg className="written-image-layer" aria-hidden="true">

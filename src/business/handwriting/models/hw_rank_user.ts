@@ -1,10 +1,10 @@
 import { z } from 'zod/mini';
-import { double, int, optional, readList, text } from '../../../utils/json_fields';
+import { count, double, optional, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   avatar: optional(text),
   username: optional(text),
-  wordCount: optional(int),
+  wordCount: count,
   allScore: optional(double),
 });
 type HwRankUserFields = z.output<typeof fields>;

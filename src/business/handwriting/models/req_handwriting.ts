@@ -28,7 +28,7 @@ export class ReqHandwriting extends HttpSession {
   }
 
   static setMyUnit(unitId: number): ReqHandwriting {
-    return new ReqHandwriting(`${base}score/textbook/setmyunit`, { unitId });
+    return new ReqHandwriting(`${base}score/textbook/setmyunit`, { unitId }).changesData();
   }
 
   /** `type` 1: the last 24 hours, 0: all time; the service takes it as text. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Permission } from '../../../platform/permission';
 import { Platform } from '../../../platform/platform_info';
+import { errorMessage } from '../../../request/failure_text';
 import { createQrDetector } from './barcode_detector';
 
 /** Gets every text the camera reads; the page sets it each time it draws. */
@@ -30,7 +31,7 @@ export function AppBarcodeScannerWidget() {
         try {
           for (const code of await detect(el)) if (open) resultCallback(code.rawValue);
         } catch (e) {
-          console.log(`qr decode failed: ${e instanceof Error ? e.message : String(e)}`);
+          console.log(`qr decode failed: ${errorMessage(e)}`);
         }
       }
       if (open) timer = setTimeout(() => void loop(detect), FRAME_MS);
@@ -64,7 +65,7 @@ export function AppBarcodeScannerWidget() {
     // and a refusal changes nothing here.
     if (Platform.isAndroid || Platform.isIOS) {
       Permission.request('camera').catch((e: unknown) =>
-        console.log(`camera permission not asked: ${e instanceof Error ? e.message : String(e)}`),
+        console.log(`camera permission not asked: ${errorMessage(e)}`),
       );
     }
     // As on the phones: the iOS scanner view needs a moment before its camera starts.

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator';
+import { LoadBody } from '../../../screen_data/load_views';
 import { usePagedList } from '../../../screen_data/use_paged_list';
 import { customAppbar } from '../../../utils/custom_appbar';
 import { G } from '../../../utils/global';
@@ -66,48 +67,52 @@ export default function HandwritingRecord() {
 
   const grid = recordGridLayout(G.screenWidth());
   const practisePage = (
-    <CustomRefresher
-      controller={practiseController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void refreshPractise()}
-      onLoading={() => void practise.loadMore()}
-      child={
-        <ul
-          className="hw-record-grid"
-          aria-label="练过的字"
-          style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` }}
-        >
-          {practise.rows.map((item) => (
-            <li key={item.wordId}>
-              <HandwritingGridItem
-                item={item}
-                size={grid}
-                onTap={item.word === undefined ? undefined : () => openCard(item.word ?? '')}
-              />
-            </li>
-          ))}
-        </ul>
-      }
-    />
+    <LoadBody state={practise} onRetry={() => void practise.retry()} emptyText="还没有练过的字">
+      <CustomRefresher
+        controller={practiseController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => void refreshPractise()}
+        onLoading={() => void practise.loadMore()}
+        child={
+          <ul
+            className="hw-record-grid"
+            aria-label="练过的字"
+            style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` }}
+          >
+            {practise.rows.map((item) => (
+              <li key={item.wordId}>
+                <HandwritingGridItem
+                  item={item}
+                  size={grid}
+                  onTap={item.word === undefined ? undefined : () => openCard(item.word ?? '')}
+                />
+              </li>
+            ))}
+          </ul>
+        }
+      />
+    </LoadBody>
   );
   const writePage = (
-    <CustomRefresher
-      controller={writeController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void refreshWrite()}
-      onLoading={() => void write.loadMore()}
-      child={
-        <ul className="hw-record-list" aria-label="写过的纸页">
-          {write.rows.map((item) => (
-            <li key={item.recordId} className="hw-record-card">
-              <HandwritingListItem item={item} onTap={() => openDetail(item.taskId)} />
-            </li>
-          ))}
-        </ul>
-      }
-    />
+    <LoadBody state={write} onRetry={() => void write.retry()} emptyText="还没有书写记录">
+      <CustomRefresher
+        controller={writeController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => void refreshWrite()}
+        onLoading={() => void write.loadMore()}
+        child={
+          <ul className="hw-record-list" aria-label="写过的纸页">
+            {write.rows.map((item) => (
+              <li key={item.recordId} className="hw-record-card">
+                <HandwritingListItem item={item} onTap={() => openDetail(item.taskId)} />
+              </li>
+            ))}
+          </ul>
+        }
+      />
+    </LoadBody>
   );
 
   return (

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator';
+import { errorMessage, failureText } from '../../../request/failure_text';
+import { LoadEmpty, LoadFailure } from '../../../screen_data/load_views';
+import { useTurns } from '../../../screen_data/use_turns';
 import { G } from '../../../utils/global';
 import { HanziSearchListItem } from './hanzi_search_list_item';
 import { AlzHanziSearch, type SearchItem } from './model/alz_hanzi_search';
@@ -7,52 +10,81 @@ import { HanziSearchReq } from './model/hanzi_search_req';
 import { searchAppbar } from './search_appbar';
 import './handwriting_hanzi_search.css';
 
-/** Finds characters as the child types; a row opens the character's card. */
-export default function HandwritingHanziSearch() {
-  const nav = useNavigator();
+type Found =
+  { status: 'loaded'; words: SearchItem[]; text: string } | { status: 'failed'; reason: string; text: string };
+
+/**
+ * Each change of the text asks anew; only the answer to the latest text is taken, and an emptied
+ * input drops whatever is on its way. A failed ask says why and asks the same text again on retry.
+ */
+function useHanziSearch() {
+  const turns = useTurns();
   const [text, setText] = useState('');
-  const [words, setWords] = useState<SearchItem[]>([]);
-  const alive = useRef(true);
-  // Each change of the text asks anew; only the answer to the latest text is shown.
-  const latest = useRef(0);
+  const [found, setFound] = useState<Found>({ status: 'loaded', words: [], text: '' });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
   }, []);
 
-  const queryWordList = async (word: string, seq: number) => {
-    try {
-      const { data } = await HanziSearchReq.queryWordList(word).requst({
-        jsonDecode: AlzHanziSearch.fromJson,
-        showLoading: false,
-      });
-      if (!data || !alive.current || seq !== latest.current) return;
-      setWords(data.list);
-    } catch {
-      // Silent: the rows stay as they were.
-    }
+  const ask = (word: string) => {
+    const current = turns.begin();
+    const t = setTimeout(async () => {
+      timers.current.delete(t);
+      try {
+        const { data } = await HanziSearchReq.queryWordList(word).requst({
+          jsonDecode: AlzHanziSearch.fromJson,
+          showLoading: false,
+        });
+        if (data && current()) setFound({ status: 'loaded', words: data.list, text: word });
+      } catch (e) {
+        console.log(`hanzi search failed: ${errorMessage(e)}`);
+        if (current()) setFound({ status: 'failed', reason: failureText(e), text: word });
+      }
+    }, 0);
+    timers.current.add(t);
   };
 
   const changed = (value: string) => {
     setText(value);
-    const seq = ++latest.current;
     if (value === '') {
-      setWords([]);
+      turns.drop();
+      setFound({ status: 'loaded', words: [], text: '' });
       return;
     }
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      void queryWordList(value, seq);
-    }, 0);
-    timers.current.add(t);
+    ask(value);
   };
+
+  return { text, found, changed, retry: () => found.status === 'failed' && ask(found.text) };
+}
+
+function Results({ words }: { words: SearchItem[] }) {
+  return (
+    <ul className="hw-search-list" aria-label="查找结果">
+      {words.map((item) => (
+        <li key={item.wordId}>
+          <HanziSearchListItem
+            item={item}
+            onTap={
+              item.word === undefined
+                ? undefined
+                : () => void G.pushNamed('/handwriting_hanzi_card', { arguments: item.word })
+            }
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Finds characters as the child types; a row opens the character's card. */
+export default function HandwritingHanziSearch() {
+  const nav = useNavigator();
+  const { text, found, changed, retry } = useHanziSearch();
 
   const cancel = () => {
     if (text === '') {
@@ -96,20 +128,13 @@ export default function HandwritingHanziSearch() {
           取消
         </button>,
       ])}
-      <ul className="hw-search-list" aria-label="查找结果">
-        {words.map((item) => (
-          <li key={item.wordId}>
-            <HanziSearchListItem
-              item={item}
-              onTap={
-                item.word === undefined
-                  ? undefined
-                  : () => void G.pushNamed('/handwriting_hanzi_card', { arguments: item.word })
-              }
-            />
-          </li>
-        ))}
-      </ul>
+      {found.status === 'failed' ? (
+        <LoadFailure reason={found.reason} onRetry={retry} />
+      ) : found.words.length === 0 && found.text !== '' && found.text === text ? (
+        <LoadEmpty text="没有找到这个字" />
+      ) : (
+        <Results words={found.words} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, readList, text } from '../../../utils/json_fields';
+import { bool, count, int, optional, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   qid: int,
@@ -8,9 +8,9 @@ const fields = z.object({
   cover_url: optional(text),
   user_url: optional(text),
   user_avatar: optional(text),
-  item_count: optional(int),
-  right_count: optional(int),
-  user_count: optional(int),
+  item_count: count,
+  right_count: count,
+  user_count: count,
   is_complete: optional(bool),
 });
 type BookChapterFields = z.output<typeof fields>;

@@ -1,11 +1,11 @@
 import { z } from 'zod/mini';
-import { int, optional, readList, text } from '../../../utils/json_fields';
+import { count, int, optional, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   qid: optional(int),
   title: optional(text),
   img_url: optional(text),
-  user_count: optional(int),
+  user_count: count,
   user_name: optional(text),
   user_avatar: optional(text),
   created_at: optional(text),

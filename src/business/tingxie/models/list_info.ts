@@ -1,14 +1,14 @@
 import { z } from 'zod/mini';
-import { int } from '../../../utils/json_fields';
+import { count } from '../../../utils/json_fields';
 
-const fields = z.object({ item_count: int, wrong_count: int, like_count: int });
+const fields = z.object({ item_count: count, wrong_count: count, like_count: count });
 type ListInfoFields = z.output<typeof fields>;
 
 /** The totals under the three tabs of the records page. */
 export class ListInfo implements ListInfoFields {
-  item_count!: number;
-  wrong_count!: number;
-  like_count!: number;
+  item_count?: number;
+  wrong_count?: number;
+  like_count?: number;
 
   constructor(f: ListInfoFields) {
     Object.assign(this, f);
@@ -24,6 +24,10 @@ export class ListInfo implements ListInfoFields {
   }
 
   toJson() {
-    return { item_count: this.item_count, wrong_count: this.wrong_count, like_count: this.like_count };
+    return {
+      item_count: this.item_count ?? null,
+      wrong_count: this.wrong_count ?? null,
+      like_count: this.like_count ?? null,
+    };
   }
 }

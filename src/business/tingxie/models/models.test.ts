@@ -35,6 +35,8 @@ interface Model {
   required: string[];
   /** Number keys that take fractions; every other number key is an int. */
   doubles?: string[];
+  /** Count keys: anything but a whole number from 0 up reads as absent. */
+  counts?: string[];
 }
 
 const word: Json = {
@@ -100,6 +102,7 @@ const models: Model[] = [
       is_complete: true,
     },
     required: ['qid'],
+    counts: ['item_count', 'right_count', 'user_count'],
   },
   {
     name: 'QuestionsItem',
@@ -121,6 +124,7 @@ const models: Model[] = [
       users: [user],
     },
     required: ['qid', 'is_complete', 'is_public', 'items'],
+    counts: ['right_count', 'user_count'],
   },
   {
     name: 'WordItem',
@@ -128,7 +132,7 @@ const models: Model[] = [
     full: word,
     required: ['item_id', 'sub_id', 'title', 'ignore', 'wait_time', 'right_count', 'sub_count'],
   },
-  { name: 'UserItem', fromJson: UserItem.fromJson, full: user, required: [] },
+  { name: 'UserItem', fromJson: UserItem.fromJson, full: user, required: [], counts: ['right_count'] },
   {
     name: 'MyWord',
     fromJson: MyWord.fromJson,
@@ -191,6 +195,7 @@ const models: Model[] = [
     fromJson: RankingUser.fromJson,
     full: { user_id: 10002, username: '王雨涵', avatar: '/av.svg', right_count: 30, time_use: 120, words_count: 30 },
     required: [],
+    counts: ['right_count', 'words_count'],
   },
   {
     name: 'HelpVideo',
@@ -243,15 +248,23 @@ const models: Model[] = [
       created_at: '2024-03-01 08:00:00',
     },
     required: [],
+    counts: ['user_count'],
   },
-  { name: 'ItemUser', fromJson: ItemUser.fromJson, full: user, required: [] },
+  { name: 'ItemUser', fromJson: ItemUser.fromJson, full: user, required: [], counts: ['right_count'] },
   {
     name: 'ItemStatistics',
     fromJson: ItemStatistics.fromJson,
     full: { user_count: 8, user_complete: 3, items: [statItem] },
     required: ['user_count', 'user_complete', 'items'],
   },
-  { name: 'StatisticsItem', fromJson: StatisticsItem.fromJson, full: statItem, required: [], doubles: ['precent'] },
+  {
+    name: 'StatisticsItem',
+    fromJson: StatisticsItem.fromJson,
+    full: statItem,
+    required: [],
+    doubles: ['precent'],
+    counts: ['right_count'],
+  },
   {
     name: 'MyItem',
     fromJson: MyItem.fromJson,
@@ -270,12 +283,14 @@ const models: Model[] = [
       user_count: 2,
     },
     required: ['qid'],
+    counts: ['right_count', 'item_count', 'user_count'],
   },
   {
     name: 'ListInfo',
     fromJson: ListInfo.fromJson,
     full: { item_count: 3, wrong_count: 12, like_count: 4 },
-    required: ['item_count', 'wrong_count', 'like_count'],
+    required: [],
+    counts: ['item_count', 'wrong_count', 'like_count'],
   },
 ];
 
@@ -297,7 +312,11 @@ const keysOf = (m: Model) => Object.keys(m.full).map((key) => ({ model: m.name, 
 const requiredKeys = models.flatMap((m) => keysOf(m).filter(({ key }) => m.required.includes(key)));
 const optionalKeys = models.flatMap((m) => keysOf(m).filter(({ key }) => !m.required.includes(key)));
 const allKeys = models.flatMap(keysOf);
-const intKeys = allKeys.filter(({ m, key }) => typeof m.full[key] === 'number' && !m.doubles?.includes(key));
+const isCount = ({ m, key }: { m: Model; key: string }) => m.counts?.includes(key) ?? false;
+const countKeys = allKeys.filter(isCount);
+const intKeys = allKeys.filter(
+  (k) => typeof k.m.full[k.key] === 'number' && !k.m.doubles?.includes(k.key) && !isCount(k),
+);
 const doubleKeys = allKeys.filter(({ m, key }) => m.doubles?.includes(key));
 
 describe('model decoding', () => {
@@ -312,7 +331,7 @@ describe('model decoding', () => {
     expect(() => m.fromJson({ ...m.full, [key]: null })).toThrow();
   });
 
-  it.each(allKeys)('$model fails on $key of another type', ({ m, key }) => {
+  it.each(allKeys.filter((k) => !isCount(k)))('$model fails on $key of another type', ({ m, key }) => {
     expect(() => m.fromJson({ ...m.full, [key]: otherType(m.full[key]) })).toThrow();
   });
 
@@ -329,6 +348,12 @@ describe('model decoding', () => {
   it.each(intKeys)('$model refuses a fraction in int $key and takes 3.0 as 3', ({ m, key }) => {
     expect(() => m.fromJson({ ...m.full, [key]: 2.5 })).toThrow();
     expect((m.fromJson({ ...m.full, [key]: 3.0 }) as unknown as Json)[key]).toBe(3);
+  });
+
+  it.each(countKeys)('$model reads count $key of another type, negative or fractional as absent', ({ m, key }) => {
+    for (const value of [otherType(m.full[key]), -28, 2.5]) {
+      expect((m.fromJson({ ...m.full, [key]: value }) as unknown as Json)[key]).toBeUndefined();
+    }
   });
 
   it.each(doubleKeys)('$model takes any number in $key', ({ m, key }) => {

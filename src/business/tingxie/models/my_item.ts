@@ -1,19 +1,19 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, readList, text } from '../../../utils/json_fields';
+import { bool, count, int, optional, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   qid: int,
   title: optional(text),
   is_complete: optional(bool),
-  right_count: optional(int),
+  right_count: count,
   img_url: optional(text),
   cover_url: optional(text),
   user_id: optional(int),
   user_url: optional(text),
   user_avatar: optional(text),
-  item_count: optional(int),
+  item_count: count,
   created_at: optional(text),
-  user_count: optional(int),
+  user_count: count,
 });
 type MyItemFields = z.output<typeof fields>;
 

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, text } from '../../../utils/json_fields';
+import { bool, count, int, optional, text } from '../../../utils/json_fields';
 import { UserItem } from './user_item';
 import { WordItem } from './word_item';
 
@@ -7,11 +7,11 @@ const fields = z.object({
   qid: int,
   title: optional(text),
   avatar: optional(text),
-  right_count: optional(int),
+  right_count: count,
   img_url: optional(text),
   cover_url: optional(text),
   created_at: optional(text),
-  user_count: optional(int),
+  user_count: count,
   user_url: optional(text),
   user_self: optional(int),
   is_complete: bool,

@@ -1,13 +1,13 @@
 import { z } from 'zod/mini';
-import { int, optional, readList, text } from '../../../utils/json_fields';
+import { count, int, optional, readList, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   user_id: optional(int),
   username: optional(text),
   avatar: optional(text),
-  right_count: optional(int),
+  right_count: count,
   time_use: optional(int),
-  words_count: optional(int),
+  words_count: count,
 });
 type RankingUserFields = z.output<typeof fields>;
 

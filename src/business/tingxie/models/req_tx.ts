@@ -58,7 +58,7 @@ export class ReqTX extends HttpSession {
 
   /** `words`: see `wordsText`. */
   static createQuestions(words: string) {
-    return ReqTX.body('questions/create_word', { words });
+    return ReqTX.body('questions/create_word', { words }).changesData();
   }
 
   static getQuestionsItem(qid: number) {
@@ -78,8 +78,13 @@ export class ReqTX extends HttpSession {
   static getPublicItem(isPublic: number, qid: number, options: { title?: string; image?: string } = {}) {
     const { title, image } = options;
     return image === ''
-      ? ReqTX.body('questions/item_public', { qid, is_public: isPublic, title: title ?? null })
-      : ReqTX.body('questions/item_public', { qid, is_public: isPublic, title: title ?? null, image: image ?? null });
+      ? ReqTX.body('questions/item_public', { qid, is_public: isPublic, title: title ?? null }).changesData()
+      : ReqTX.body('questions/item_public', {
+          qid,
+          is_public: isPublic,
+          title: title ?? null,
+          image: image ?? null,
+        }).changesData();
   }
 
   static getItemStatistics(qid: number) {
@@ -95,7 +100,7 @@ export class ReqTX extends HttpSession {
   }
 
   static deleteQustionsItem(qid: number) {
-    return ReqTX.body('questions/delete', { qid });
+    return ReqTX.body('questions/delete', { qid }).changesData();
   }
 
   static getWrongWords(offset: number) {
@@ -111,12 +116,12 @@ export class ReqTX extends HttpSession {
   }
 
   static ignoreWord(answerId: number) {
-    return ReqTX.body('subjects/ignore', { answer_id: answerId });
+    return ReqTX.body('subjects/ignore', { answer_id: answerId }).changesData();
   }
 
   /** `like`: 1 likes the word, 0 withdraws the like. */
   static getSubjectsLike(like: number, subId: number) {
-    return ReqTX.body('subjects/like', { sub_id: subId, like });
+    return ReqTX.body('subjects/like', { sub_id: subId, like }).changesData();
   }
 
   /** "sub_id" is always the empty text; the service looks the word up by its text. */
@@ -126,7 +131,7 @@ export class ReqTX extends HttpSession {
 
   /** `answerType`: the position of the chosen answer way. */
   static getStartArena(answerType: number, level: number) {
-    return ReqTX.body('arena/start', { level, answer_type: answerType, language: 3 });
+    return ReqTX.body('arena/start', { level, answer_type: answerType, language: 3 }).changesData();
   }
 
   static getArenaRankingUser(level: number) {

@@ -1,11 +1,11 @@
 import { z } from 'zod/mini';
-import { double, int, optional, text } from '../../../utils/json_fields';
+import { count, double, int, optional, text } from '../../../utils/json_fields';
 
 const fields = z.object({
   item_id: optional(int),
   sub_id: optional(int),
   title: optional(text),
-  right_count: optional(int),
+  right_count: count,
   precent: optional(double),
 });
 type StatisticsItemFields = z.output<typeof fields>;

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, text } from '../../../utils/json_fields';
+import { bool, count, int, optional, text } from '../../../utils/json_fields';
 
 /** The keys of a person's entry on a list; the challengers' answer has the same ones. */
 export const listUserFields = z.object({
@@ -7,7 +7,7 @@ export const listUserFields = z.object({
   username: optional(text),
   avatar: optional(text),
   user_url: optional(text),
-  right_count: optional(int),
+  right_count: count,
   is_complete: optional(bool),
   updated_at: optional(text),
   created_at: optional(text),

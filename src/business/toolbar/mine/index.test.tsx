@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -60,6 +60,15 @@ describe('the pen row', () => {
     expect(pushed('/connect_device')).toMatchObject({ param: { title: null }, callbacks: ['onConnected'] });
     await callBack('/connect_device', 'onConnected', { deviceName: 'P1', deviceUuid: 'u1' });
     expect(pushed('/device_info')).toMatchObject({ callbacks: ['onSyncNote', 'onConnectOtherDevice'] });
+  });
+
+  it('takes no further taps while the screen it opened is open', async () => {
+    await signIn();
+    await openMine();
+    await waitFor(() => expect(penRow().textContent).toContain('未连接设备'));
+    for (let i = 0; i < 3; i++) fireEvent.click(penRow());
+    await waitFor(() => expect(pushed('/connect_device')).toBeTruthy());
+    expect(simHost().callsTo(ROUTES, '/connect_device')).toHaveLength(1);
   });
 
   it('follows the pen events, and the details page can sync or connect another pen', async () => {

@@ -1,53 +1,10 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { removeAll, useNavigator } from '../../../platform/navigator';
-import { ConnectDeviceRouteArgs } from '../../../routes/native_route_args/connect_device_route_args';
-import { DeviceInfoRouteArgs } from '../../../routes/native_route_args/device_info_route_args';
-import { DeviceInfo, DeviceManager, type DeviceManagerHandler } from '../../../utils/device_manager';
+import type { ReactNode } from 'react';
 import { G } from '../../../utils/global';
 import { icontupian6 } from '../../../utils/icon';
-import { ADialog } from '../../../widget_components/a_dialog/a_dialog';
 import { ARow } from '../../../widget_components/a_row/a_row';
-import { fetchProfile } from '../../user/model/user_profile';
-import { useToolbarSubpageState } from '../toolbar_subpage_widget';
 import { penStateText } from './pen_state_text';
+import { useMine } from './use_mine';
 import './mine.css';
-
-// A pen connected from here goes straight on to its details.
-function connectDeive(): void {
-  void G.pushNamed('/connect_device', {
-    arguments: new ConnectDeviceRouteArgs({ onConnected: () => showDeviceInfo() }),
-  });
-}
-
-function showDeviceInfo(): void {
-  void G.pushNamed('/device_info', {
-    arguments: new DeviceInfoRouteArgs({
-      onConnectOtherDevice: () => connectDeive(),
-      onSyncNote: () => DeviceManager.startSyncNote(),
-    }),
-  });
-}
-
-/** Reads the pen from the host; each value applies as it arrives, a failure is printed. */
-async function getDeviceInfo(setDevice: (d: DeviceInfo | null) => void, setSyncing: (s: boolean) => void) {
-  try {
-    setDevice(await DeviceManager.getConnectedDevice());
-    setSyncing((await DeviceManager.isSyncing()) ?? false);
-  } catch (e) {
-    console.log(`pen state read failed: ${String(e)}`);
-  }
-}
-
-/** Refreshes the stored profile from the service; a failure is printed and keeps what is stored. */
-async function getUserInfo(done: () => void) {
-  if (!G.user.data?.token) return;
-  try {
-    G.user.update(await fetchProfile({ showLoading: false }));
-    done();
-  } catch (e) {
-    console.log(`profile refresh failed: ${String(e)}`);
-  }
-}
 
 function UserInfo({ onEdit }: { onEdit: () => void }) {
   const data = G.user.data;
@@ -97,60 +54,7 @@ function arow(icon: string, title: string, onTap: () => void, rightChild?: React
 
 /** The mine tab: profile, study days, the smart pen's state, the account's pages and logout. */
 export default function Mine() {
-  const nav = useNavigator();
-  const [syncing, setSyncing] = useState(false);
-  const [device, setDevice] = useState<DeviceInfo | null>(null);
-  // The header reads the stored user; a refresh redraws it.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    const handler: DeviceManagerHandler = {
-      noteCountChanged: (count) => setDevice((d) => d && new DeviceInfo(d.name, count ?? 0)),
-      startSyncNote: () => setSyncing(true),
-      stopSyncNote: () => setSyncing(false),
-      completeSyncNote: () => setSyncing(false),
-      deviceConnected: (d) => setDevice(d),
-      deviceDisconnected: () => setDevice(null),
-    };
-    DeviceManager.addHandler(handler);
-    void getDeviceInfo(setDevice, setSyncing);
-    const timer = setTimeout(() => void getUserInfo(redraw), 0);
-    return () => {
-      clearTimeout(timer);
-      DeviceManager.removeHandler(handler);
-    };
-  }, []);
-
-  useToolbarSubpageState(() => {
-    void getDeviceInfo(setDevice, setSyncing);
-    setTimeout(() => void getUserInfo(redraw), 0);
-  });
-
-  const clickDeviceInfo = () => {
-    if (!device) {
-      connectDeive();
-    } else if (syncing) {
-      void G.toast('正在同步离线数据');
-      void ADialog.confirm(nav, undefined, '正在同步离线数据，是否停止进行同步？', '提示', {
-        cancelButtonText: '停止同步',
-        confirmButtonText: '我知道了',
-        cancelButtonPress: () => DeviceManager.stopSyncNote(),
-      });
-    } else {
-      showDeviceInfo();
-    }
-  };
-
-  const editProfile = async () => {
-    await G.pushNamed('/user_info');
-    await getUserInfo(redraw);
-  };
-
-  const logout = () => {
-    G.user.logout();
-    void nav.pushNamedAndRemoveUntil('/login_phone', removeAll);
-    redraw();
-  };
+  const { syncing, device, clickDeviceInfo, editProfile, logout } = useMine();
 
   return (
     <div className="mine">
@@ -159,7 +63,7 @@ export default function Mine() {
         <h1 className="mine-heading">我的</h1>
       </div>
       <div className="mine-content">
-        <UserInfo onEdit={() => void editProfile()} />
+        <UserInfo onEdit={editProfile} />
         <Days n={G.user.data?.studyDay ?? 0} />
         <div className="mine-spacer" />
         {arow(

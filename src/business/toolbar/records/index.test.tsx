@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '../../../sim/service/faults';
+import { writePage } from '../../../sim/service/handwriting/store';
 import { server } from '../../../sim/service/node';
+import { testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 import { openToolbar, signIn } from '../toolbar_test_kit';
 import { ReqStatistics } from './models/req_statistics';
@@ -52,11 +54,22 @@ describe('the statistics models', () => {
   });
 
   it.each([
-    ['a real rate', { tingxie: { correct_rate: 87.5 } }],
-    ['a figure as text', { score: { count: '3' } }],
-    ['a kind that is a list', { arithmetic: [] }],
-  ])('fail on %s', (_name, json) => {
-    expect(() => Statistics.fromJson(json)).toThrow(TypeError);
+    ['a real rate', { correct_rate: 87.5 }],
+    ['a figure as text', { count: '3' }],
+    ['a negative figure', { count: -28 }],
+  ])('read %s as absent', (_name, figures) => {
+    const s = Statistics.fromJson({ tingxie: { rank: 4, ...figures } });
+    expect(s.tingxie?.toJson()).toEqual({
+      count: null,
+      rank: 4,
+      lianxiCount: null,
+      correct_rate: null,
+      complete_rate: null,
+    });
+  });
+
+  it('fail on a kind that is a list', () => {
+    expect(() => Statistics.fromJson({ arithmetic: [] })).toThrow(TypeError);
   });
 });
 
@@ -88,7 +101,7 @@ describe('the records tab', () => {
     await waitFor(() => expect(within(card('中文练字')).getByText('1280个')).toBeTruthy());
     expect(within(card('单词听写')).getAllByText('0%')).toHaveLength(2);
 
-    answer({ score: { count: 1, rank: 1, lianxiCount: 1, correct_rate: 87.5 } });
+    answer({ score: [] });
     await back();
     faults.mode = 'error';
     await back();
@@ -103,10 +116,14 @@ describe('the records tab', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('the simulated service answers figures every card can read', async () => {
+  it('a page written meanwhile shows in the writing card on return, as the simulated service counts it', async () => {
+    const written = () => within(card('中文练字')).getByText(/^练习字数/).parentElement?.textContent;
     await open();
-    await waitFor(() => expect(within(card('单词听写')).queryByText('0%')).toBeNull());
-    expect(within(card('中文练字')).getByText(/^[1-9]\d*$/, { selector: '.records-total' })).toBeTruthy();
+    await waitFor(() => expect(written()).toMatch(/^练习字数[1-9]\d*个$/));
+    const before = Number(/\d+/.exec(written() ?? '')?.[0]);
+    writePage(testAccount.user_id, ['天', '地', '人']);
+    await back();
+    await waitFor(() => expect(written()).toBe(`练习字数${before + 3}个`));
   });
 
   it.each([

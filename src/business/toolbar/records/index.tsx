@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { LoadBody } from '../../../screen_data/load_views';
+import { useLoad } from '../../../screen_data/use_load';
 import { G } from '../../../utils/global';
 import { RecordChallengeCard } from '../../../widget_components/record_challenge_card';
 import { RecordProcess } from '../../../widget_components/record_process';
@@ -52,32 +53,24 @@ function RecordCard({ card }: { card: RecordCardTexts }) {
   );
 }
 
-// Silent: a failure keeps the last good figures (zeros before the first); the request layer
-// has already said what it says about failures.
-async function getStatistics(set: (figures: Figures) => void): Promise<void> {
-  try {
-    const res = await ReqStatistics.getStatistics().requst({ jsonDecode: Statistics.fromJson, showLoading: false });
-    set(res.data ?? none);
-  } catch {
-    // dropped
-  }
+async function getStatistics(): Promise<Figures> {
+  const res = await ReqStatistics.getStatistics().requst({ jsonDecode: Statistics.fromJson, showLoading: false });
+  return res.data ?? none;
 }
 
-/** The records tab: the user's figures of writing, arithmetic and dictation, loaded on each visit. */
+/**
+ * The records tab: the user's figures of writing, arithmetic and dictation, loaded on each visit. A
+ * later load that fails keeps the last good figures; a first one that fails draws no zeros but says so.
+ */
 export default function Records() {
-  const [figures, setFigures] = useState<Figures>(none);
-
-  useEffect(() => {
-    const timer = setTimeout(() => void getStatistics(setFigures), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  useToolbarSubpageState(() => setTimeout(() => void getStatistics(setFigures), 0));
+  const figures = useLoad(getStatistics);
+  useToolbarSubpageState(() => setTimeout(() => void figures.reload(), 0));
 
   return (
     <div className="records">
-      {recordCards(figures).map((card) => (
-        <RecordCard key={card.title} card={card} />
-      ))}
+      <LoadBody state={figures.held} onRetry={() => void figures.reload()}>
+        {figures.data && recordCards(figures.data).map((card) => <RecordCard key={card.title} card={card} />)}
+      </LoadBody>
     </div>
   );
 }

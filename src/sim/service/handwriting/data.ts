@@ -36,11 +36,11 @@ export const textbook: readonly SeedBook[] = [
         unitId: 102,
         name: '识字2 金木水火土',
         words: [
-          ['一', '一'],
-          ['二', '二'],
-          ['三', '一'],
-          ['上', '一'],
-          ['下', '一'],
+          ['金', '金'],
+          ['木', '木'],
+          ['水', '水'],
+          ['火', '火'],
+          ['土', '土'],
         ],
       },
       {
@@ -134,17 +134,22 @@ export function textbookCharacters(): string[] {
   return [...new Set(textbook.flatMap((b) => b.units.flatMap((u) => u.words.map(([w]) => w))))];
 }
 
-/** A character the service has no stroke drawing for, so its "wordUrl" stays absent. */
+/** A character the service has no stroke drawing for, so its "wordUrl" stays absent (its stroke count is known). */
 export const UNDRAWN = '云';
 
 /** The characters the simulated host's writing screen writes on a page, in order. */
 export const PRACTICE_PAGE = ['天', '地', '人', '你', '我', '他'];
 
-/** The page a new account has written before: two days ago, four characters of the first unit. */
+/** A page the seeded account wrote two days ago: four characters of the first unit. */
 export const STARTER_PAGE = ['天', '地', '人', '你'];
 
 /** Characters the service knows beyond the textbook units, with their radicals; they come after the textbook's. */
 export const moreCharacters: ReadonlyArray<[string, string]> = [
+  ['一', '一'],
+  ['二', '二'],
+  ['三', '一'],
+  ['上', '一'],
+  ['下', '一'],
   ['大', '大'],
   ['小', '小'],
   ['中', '丨'],
@@ -227,6 +232,7 @@ export const explanations: Readonly<Record<string, string>> = {
   从: '跟随。\n由，自，如“从今天起”。',
   牛: '哺乳动物，力气大，能耕田拉车。',
   米: '稻的子实去壳后叫米。\n长度单位，一米等于一百厘米。',
+  金: '一种金属，黄色，有光泽。\n钱，如“奖金”。',
 };
 
 /** The seeded account (王小明) has practised for weeks: a long history of pages. */

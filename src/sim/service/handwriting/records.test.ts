@@ -11,7 +11,7 @@ import { HanziSearchReq } from '../../../business/handwriting/search/model/hanzi
 import { signedInEachTest, testAccount } from '../../../test/app_harness';
 import { G } from '../../../utils/global';
 import { accountStore } from '../account/data';
-import { writePage } from './store';
+import { knownCharacters, writePage } from './store';
 
 const silent = { showLoading: false } as const;
 const practised = async (p: number) =>
@@ -32,7 +32,7 @@ const search = async (word: string) =>
 const ranking = async (type: number) =>
   (await ReqHandwriting.getHandwritingRank(type).requstList({ jsonDecode: HwRankUser.listFromJson, ...silent })).data;
 
-/** Logs in as a new account, which has only its starter page. */
+/** Logs in as a new account, which has written nothing yet. */
 async function asNewAccount() {
   G.user.logout();
   accountStore.accounts[0].user_id = '29999';
@@ -65,10 +65,10 @@ describe('the simulated records', () => {
     expect(s1.list[0].rwId).toBeGreaterThan(s1.list[49].rwId);
   });
 
-  it('a new account has one short page; a character never written has no samples', async () => {
+  it('a new account has written nothing; a character never written has no samples', async () => {
     await asNewAccount();
-    expect((await practised(1)).list.map((c) => c.word)).toEqual(['你', '人', '地', '天']);
-    expect((await written(1)).list).toHaveLength(1);
+    expect(await practised(1)).toMatchObject({ total: 0, list: [] });
+    expect(await written(1)).toMatchObject({ total: 0, list: [] });
     expect(await samples(1, '我')).toMatchObject({ total: 0, list: [] });
     writePage('29999', ['我']);
     expect((await samples(1, '我')).list).toHaveLength(1);
@@ -89,8 +89,13 @@ describe('the simulated character records', () => {
 
     expect(await info('我')).toMatchObject({ starLevel: undefined });
     expect(await info('什')).toMatchObject({ explanation: undefined });
-    expect(await info('云')).toMatchObject({ wordUrl: undefined, radicals: undefined });
+    expect(await info('云')).toMatchObject({ wordUrl: undefined, radicals: undefined, strokes: 4 });
     await expect(info('龘')).rejects.toThrow('没有找到这个字');
+  });
+
+  it('every character the service knows has its strokes', async () => {
+    const counts = await Promise.all(knownCharacters().map(async (w) => [w, (await info(w)).strokes] as const));
+    expect(counts.filter(([, n]) => !n)).toEqual([]);
   });
 
   it.each([

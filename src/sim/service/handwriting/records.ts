@@ -2,7 +2,7 @@
 // samples, the characters practised, the pages written, the search and the rankings.
 import { pinyin } from 'pinyin-pro';
 import { strokeDrawingPath, strokesOf } from '../strokes/drawings';
-import { explanations, writingClassmates } from './data';
+import { explanations, UNDRAWN, writingClassmates } from './data';
 import {
   dateText,
   HANDWRITING_MEDIA,
@@ -47,7 +47,7 @@ export function hanziInfo(userId: string, wordId: number | undefined, word: stri
   if (w === undefined || id === undefined) return undefined;
   const strokes = strokesOf(w) ?? [];
   const kinds = strokes.map(strokeKind);
-  const path = strokeDrawingPath(w);
+  const path = w === UNDRAWN ? undefined : strokeDrawingPath(w);
   return {
     wordId: id,
     word: w,

@@ -123,10 +123,11 @@ export function cellOf(n: number): { x: number; y: number } {
 function userWriting(userId: string): UserWriting {
   let u = state.users[userId];
   if (!u) {
-    u = { stars: {}, recent: [102, 101], pages: [] };
+    // A new account has studied no unit and written no page; the seeded one has weeks behind it.
+    const seeded = userId === SEEDED_WRITER;
+    u = { stars: {}, recent: seeded ? [102, 101] : [], pages: [] };
     state.users[userId] = u;
-    if (userId === SEEDED_WRITER) writeHistory(userId);
-    else writePage(userId, STARTER_PAGE, Date.now() - 2 * DAY);
+    if (seeded) writeHistory(userId);
   }
   return u;
 }
@@ -331,7 +332,7 @@ export function writtenJson(userId: string, page: WrittenPage, w: WrittenWord, o
   };
 }
 
-/** A user's pages, newest first (a new account gets its starter page). */
+/** A user's pages, newest first. */
 export function pagesOf(userId: string): readonly WrittenPage[] {
   return userWriting(userId).pages;
 }

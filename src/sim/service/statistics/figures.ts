@@ -39,7 +39,8 @@ export function dictationItem(userId: string): Item {
   }
   const ranking = answersRanking(0);
   const at = ranking.findIndex((r) => r.user_id === me.user_id);
-  const rank = at >= 0 ? at + 1 : ranking.filter((r) => r.right_count > count).length + 1;
+  // Nobody is placed before answering a word.
+  const rank = at >= 0 ? at + 1 : count > 0 ? ranking.filter((r) => r.right_count > count).length + 1 : null;
   return {
     count,
     rank,
@@ -54,7 +55,7 @@ export function writingItem(account: Account): Item {
   const { count, lianxiCount } = writingFigures(account.user_id);
   return {
     count,
-    rank: rankFor(lianxiCount),
+    rank: lianxiCount > 0 ? rankFor(lianxiCount) : null,
     lianxiCount,
     correct_rate: null,
     complete_rate: null,

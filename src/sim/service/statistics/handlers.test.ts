@@ -39,12 +39,15 @@ describe('the records statistics', () => {
     expect(after?.rank).toBeGreaterThanOrEqual(1);
   });
 
-  it('a new user has no arithmetic figures yet', async () => {
+  it('a new user has no figures and no place in any subject yet', async () => {
     G.user.logout();
     const fresh = accountStore.accounts[0];
     fresh.user_id = '29999';
     await G.user.init({ ...testAccount, user_id: '29999' });
-    expect((await figures()).arithmetic?.toJson()).toMatchObject({ count: 0, rank: null, correct_rate: 0 });
+    const { score, arithmetic, tingxie } = await figures();
+    expect(score?.toJson()).toMatchObject({ count: 0, rank: null, lianxiCount: 0 });
+    expect(arithmetic?.toJson()).toMatchObject({ count: 0, rank: null, correct_rate: 0 });
+    expect(tingxie?.toJson()).toMatchObject({ count: 0, rank: null, correct_rate: 0, complete_rate: 0 });
   });
 
   it('writing counts the characters practised and written on the pages', async () => {

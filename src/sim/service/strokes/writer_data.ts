@@ -9,6 +9,7 @@ import c4e24 from 'hanzi-writer-data/两.json';
 import e4e2a from 'hanzi-writer-data/个.json';
 import e4e2d from 'hanzi-writer-data/中.json';
 import c4e8c from 'hanzi-writer-data/二.json';
+import c4e91 from 'hanzi-writer-data/云.json';
 import c4eba from 'hanzi-writer-data/人.json';
 import c4ec0 from 'hanzi-writer-data/什.json';
 import e4ece from 'hanzi-writer-data/从.json';
@@ -59,6 +60,7 @@ import c809a from 'hanzi-writer-data/肚.json';
 import c82b1 from 'hanzi-writer-data/花.json';
 import c866b from 'hanzi-writer-data/虫.json';
 import c8df3 from 'hanzi-writer-data/跳.json';
+import c91d1 from 'hanzi-writer-data/金.json';
 import c96e8 from 'hanzi-writer-data/雨.json';
 import c96ea from 'hanzi-writer-data/雪.json';
 import c9876 from 'hanzi-writer-data/顶.json';
@@ -74,11 +76,7 @@ export const writerData: ReadonlyArray<[string, { strokes: string[]; medians: nu
   ['你', c4f60],
   ['我', c6211],
   ['他', c4ed6],
-  ['一', c4e00],
-  ['二', c4e8c],
-  ['三', c4e09],
-  ['上', c4e0a],
-  ['下', c4e0b],
+  ['金', c91d1],
   ['口', c53e3],
   ['耳', c8033],
   ['目', c76ee],
@@ -95,6 +93,7 @@ export const writerData: ReadonlyArray<[string, { strokes: string[]; medians: nu
   ['花', c82b1],
   ['虫', c866b],
   ['山', c5c71],
+  ['云', c4e91],
   ['春', c6625],
   ['冬', c51ac],
   ['雪', c96ea],
@@ -115,6 +114,11 @@ export const writerData: ReadonlyArray<[string, { strokes: string[]; medians: nu
   ['皮', c76ae],
   ['孩', c5b69],
   ['跳', c8df3],
+  ['一', c4e00],
+  ['二', c4e8c],
+  ['三', c4e09],
+  ['上', c4e0a],
+  ['下', c4e0b],
   ['大', e5927],
   ['小', e5c0f],
   ['中', e4e2d],

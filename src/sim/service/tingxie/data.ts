@@ -172,6 +172,10 @@ const primaryRows: Row[] = [
   ['exercise', 'ˈeksəsaɪz', 'ˈeksərsaɪz', 'n. 锻炼；练习|v. 锻炼'],
   ['meat', 'miːt', 'miːt', 'n. 肉'],
   ['noodles', 'ˈnuːdlz', 'ˈnuːdlz', 'n. 面条'],
+  // the words of the simulated camera's photos
+  ['school', 'skuːl', 'skuːl', 'n. 学校'],
+  ['playground', 'ˈpleɪɡraʊnd', 'ˈpleɪɡraʊnd', 'n. 操场'],
+  ['a', 'ə', 'ə', 'art. 一（个）'],
 ];
 
 /** Arena words of the levels above primary school, level 2 to 5. */
@@ -508,8 +512,9 @@ export const seedPublicLists: Array<{ qid: number; owner: number; title: string;
   },
 ];
 
-/** What a user seen for the first time already has behind them, so the records are not empty. */
+/** The dictation history of the seeded account that practises every subject (13800138000). */
 export const starterHistory = {
+  user_id: 20001,
   /** Textbook chapters done, with the words got wrong. */
   done: [
     { qid: 1001, wrong: ['eraser', 'crayon'], daysAgo: 6, photo: true },

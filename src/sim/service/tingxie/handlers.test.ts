@@ -23,6 +23,7 @@ import { signedInEachTest, testAccount } from '../../../test/app_harness';
 import { withJpegComment } from '../../host/screens/camera_photo';
 import { wordBank } from './data';
 import { tingxieSim } from './handlers';
+import { photoFixtures } from './photos';
 
 const me = testAccount.user_id;
 
@@ -195,7 +196,7 @@ describe('state follows what the user does', () => {
 
   it('deleting takes a list off the records, and an own list off the service', async () => {
     const { qid } = await one(ReqTX.createQuestions('cat,dog,'), QuestionsCreate.fromJson);
-    const count = (await one(ReqTX.getSubjectsListInfo(), ListInfo.fromJson)).item_count;
+    const count = (await one(ReqTX.getSubjectsListInfo(), ListInfo.fromJson)).item_count ?? 0;
     expect((await list(ReqTX.getMyItems(0), MyItem.listFromJson))[0].qid).toBe(qid);
     await one(ReqTX.deleteQustionsItem(qid));
     await one(ReqTX.deleteQustionsItem(1001));
@@ -204,6 +205,12 @@ describe('state follows what the user does', () => {
     expect((await list(ReqTX.getWrongWords(0), MyWord.listFromJson)).map((w) => w.qid)).not.toContain(1001);
     await expect(one(ReqTX.getQuestionsItem(qid))).rejects.toMatchObject({ message: '任务不存在' });
     expect((await one(ReqTX.getQuestionsItem(1001), QuestionsItem.fromJson)).is_complete).toBe(false);
+  });
+
+  it('knows every word the photos of the simulated camera offer', () => {
+    const titles = new Set(wordBank.map((w) => w.title));
+    const offered = photoFixtures.flatMap((p) => p.words ?? p.boxes.map(([text]) => text));
+    expect(offered.filter((w) => !titles.has(w))).toEqual([]);
   });
 
   it('refuses a list of no known words, or of more than 100', async () => {
@@ -216,7 +223,7 @@ describe('state follows what the user does', () => {
 
   it('pages my lists by "limit" and "offset"', async () => {
     for (let i = 0; i < 20; i++) await one(ReqTX.createQuestions('cat,'));
-    const total = (await one(ReqTX.getSubjectsListInfo(), ListInfo.fromJson)).item_count;
+    const total = (await one(ReqTX.getSubjectsListInfo(), ListInfo.fromJson)).item_count ?? 0;
     const first = await list(ReqTX.getMyItems(0), MyItem.listFromJson);
     const second = await list(ReqTX.getMyItems(first.length), MyItem.listFromJson);
     expect(first.length).toBe(20);

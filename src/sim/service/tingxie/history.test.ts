@@ -33,7 +33,7 @@ describe('the seeded history the result and records pages draw', () => {
       ...(await list(ReqTX.getMyItems(0), MyItem.listFromJson)),
       ...(await list(ReqTX.getMyItems(20), MyItem.listFromJson)),
     ];
-    expect(items).toHaveLength(info.item_count);
+    expect(items).toHaveLength(info.item_count ?? -1);
     // some lists were left before the end, one of its own never dictated
     expect(items.filter((i) => !i.is_complete).length).toBeGreaterThan(1);
   });

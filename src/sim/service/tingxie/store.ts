@@ -369,6 +369,7 @@ export function resetStore(): void {
   seedWorld();
   seedBusyAccount();
   seedNamelessArenaRows();
+  giveStarterHistory(newUser(starterHistory.user_id));
 }
 
 resetStore();
@@ -380,20 +381,21 @@ persistStore(
   },
 );
 
-/** The user of an account, by its "user_id"; somebody seen for the first time starts with a little history. */
+/** The user of an account, by its "user_id"; somebody seen for the first time has done nothing yet. */
 export function userFor(rawId: unknown): SimUser {
   const id = typeof rawId === 'string' && /^\d+$/.test(rawId) ? Number(rawId) : rawId;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new SimError(-1001, '请先登录');
-  const known = state.users.get(id);
-  if (known) return known;
+  return state.users.get(id) ?? newUser(id);
+}
+
+function newUser(user_id: number): SimUser {
   const user: SimUser = {
-    user_id: id,
-    username: `同学${String(id).slice(-4)}`,
-    avatar: `${MEDIA}/img/avatar/${id}.svg`,
+    user_id,
+    username: `同学${String(user_id).slice(-4)}`,
+    avatar: `${MEDIA}/img/avatar/${user_id}.svg`,
     skill: 0.8,
   };
-  state.users.set(id, user);
-  giveStarterHistory(user);
+  state.users.set(user_id, user);
   return user;
 }
 

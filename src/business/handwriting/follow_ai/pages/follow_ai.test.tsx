@@ -1,9 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { START_UP_TIME_LIMIT_MS } from '../../../../platform/bridge/time_limit';
 import { Navigator, PageRoute, type RouteSettings } from '../../../../platform/navigator';
 import { customRouter } from '../../../../routes/custom_router';
+import { PUSH_FAILED_TEXT } from '../../../../routes/native_router';
 import { simFollowAi } from '../../../../sim/host/follow_ai';
+import { hostFaults } from '../../../../sim/host/host_faults';
 import { simHost } from '../../../../sim/host/install';
 import { simPen } from '../../../../sim/host/pen';
 import { freshPrefs, onFakeClock, testAccount, warmUp } from '../../../../test/app_harness';
@@ -11,10 +14,12 @@ import { G } from '../../../../utils/global';
 import { SvgPlayerController } from '../../../../widget_components/svg/svg_player';
 import { WebView } from '../../../../widget_components/web_view/web_view';
 import { FakePlatform, nativeSide } from '../../../../widget_components/web_view/web_view_test_kit';
+import { RECOGNITION_TIME_LIMIT_MS, SAVE_FAILED_TEXT } from './use_follow_ai';
 
 warmUp(() => import('./follow_ai'));
 
 const CHANNEL = 'com.kestrow.lianzi.followai';
+const HOST_MESSAGE = '网络连接失败，分数没有保存';
 const sent = (method?: string) =>
   simHost()
     .callsTo(CHANNEL, method)
@@ -65,6 +70,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   G.loading.hide();
+  hostFaults.clear();
   G.user.logout();
   simFollowAi().delays.stepMs = 300;
   // Tests that answer the channel themselves: put the simulated host side back.
@@ -169,31 +175,128 @@ describe('the follow-the-AI page', () => {
     expect(sent()).toEqual(['exit']);
   });
 
-  it('a lost recognition service asks to connect again', async () => {
+  it('a lost recognition service asks to connect again, once however often it is reported', async () => {
     await openFollowAi();
     await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));
     await act(() => simFollowAi().sendEvent('onRecognitionServiceState', 0));
-    expect(G.loading.isShowing).toBe(true);
+    screen.getByRole('status', { name: '识别服务连接中' });
     await act(() => simFollowAi().sendEvent('onRecognitionServiceState', 2));
-    expect(G.loading.isShowing).toBe(false);
-    const dialog = await screen.findByRole('alertdialog', { name: '提示' });
-    expect(dialog.textContent).toContain('识别服务连接失败');
-    await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    await act(() => simFollowAi().sendEvent('onRecognitionServiceState', 2));
+    expect(screen.queryByRole('status', { name: '识别服务连接中' })).toBeNull();
+    const dialogs = await screen.findAllByRole('alertdialog', { name: '提示' });
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].textContent).toContain('识别服务连接失败');
+    await userEvent.click(within(dialogs[0]).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(sent()).toContain('connectRecognitionService'));
-    // the host connects again: the overlay shows and goes
+    // the host connects again: the layer shows and goes
     await waitFor(() => expect(simFollowAi().lastEvent).toMatchObject({ payload: 1 }));
-    expect(G.loading.isShowing).toBe(false);
+    expect(screen.queryByRole('status', { name: '识别服务连接中' })).toBeNull();
+    // a later loss asks again
+    await act(() => simFollowAi().sendEvent('onRecognitionServiceState', 2));
+    expect(await screen.findAllByRole('alertdialog', { name: '提示' })).toHaveLength(1);
   });
 
-  it('下载字帖 pauses the lesson; 取消 resumes it, a tap outside leaves it paused', async () => {
+  it('"connecting" lets the child leave; with no further report it ends as a lost service', async () => {
     await openFollowAi();
     await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));
-    await userEvent.click(screen.getByRole('button', { name: '下载字帖' }));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await act(() => simFollowAi().sendEvent('onRecognitionServiceState', 0));
+      screen.getByRole('status', { name: '识别服务连接中' });
+      await act(() => vi.advanceTimersByTimeAsync(RECOGNITION_TIME_LIMIT_MS / 2));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(RECOGNITION_TIME_LIMIT_MS / 2));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.queryByRole('status', { name: '识别服务连接中' })).toBeNull();
+    const dialog = await screen.findByRole('alertdialog', { name: '提示' });
+    expect(dialog.textContent).toContain('识别服务连接失败');
+    await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'AI练字跟学' })).toBeNull());
+  });
+
+  it('the back arrow leaves while recognition connects', async () => {
+    const { names } = await openFollowAi();
+    await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));
+    await act(() => simFollowAi().sendEvent('onRecognitionServiceState', 0));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(names()).toEqual(['/']));
+    expect(sent().filter((m) => m === 'exit')).toHaveLength(1);
+  });
+
+  it('下载字帖 pauses the lesson and every way out of the copybook resumes it; a double tap pauses once', async () => {
+    await openFollowAi();
+    await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));
+    const copybook = screen.getByRole('button', { name: '下载字帖' });
+    await userEvent.dblClick(copybook);
     await userEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await userEvent.click(screen.getByRole('button', { name: '下载字帖' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(copybook);
     await screen.findByRole('dialog', { name: '请根据手写板尺寸下载字帖' });
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(sent().filter((m) => m === 'pause' || m === 'resume')).toEqual(['pause', 'resume', 'pause']);
+    await waitFor(() =>
+      expect(sent().filter((m) => m === 'pause' || m === 'resume')).toEqual(['pause', 'resume', 'pause', 'resume']),
+    );
+  });
+
+  it.each([
+    [
+      'the host reports the save failed',
+      () =>
+        simHost().handle(CHANNEL, {
+          save: () => {
+            setTimeout(() => void simFollowAi().sendEvent('onSaveData', { state: 2, message: HOST_MESSAGE }), 0);
+            return null;
+          },
+        }),
+      HOST_MESSAGE,
+    ],
+    ['the host answers "save" with an error', () => hostFaults.set(CHANNEL, 'save', 'error'), SAVE_FAILED_TEXT],
+  ])('%s: the child is told and may save again', async (_, fail, text) => {
+    const { names } = await openFollowAi();
+    await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));
+    await report({ part: 2, status: [3, 3, 3] });
+    fail();
+    await userEvent.click(save());
+    const dialog = await screen.findByRole('alertdialog', { name: '提示' });
+    expect(dialog.textContent).toContain(text);
+    await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(save().closest('[aria-disabled]')).toBeNull();
+
+    hostFaults.clear();
+    simFollowAi().install();
+    await userEvent.click(save());
+    await screen.findByRole('heading', { name: '书写详情' });
+    expect(names()).toEqual(['/', '/handwriting_detail']);
+  });
+
+  it('three taps on 保存练字记录 send one save', async () => {
+    const { names } = await openFollowAi();
+    await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));
+    await report({ part: 2, status: [3, 3, 3] });
+    await userEvent.tripleClick(save());
+    await screen.findByRole('heading', { name: '书写详情' });
+    expect(sent('save')).toHaveLength(1);
+    expect(names()).toEqual(['/', '/handwriting_detail']);
+  });
+
+  it('a start the host never answers tells the child and starts again on 重试', async () => {
+    hostFaults.set(CHANNEL, 'start', 'silent');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await openFollowAi();
+      await act(() => vi.advanceTimersByTimeAsync(START_UP_TIME_LIMIT_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    const dialog = await screen.findByRole('alertdialog', { name: '提示' });
+    expect(dialog.textContent).toContain(PUSH_FAILED_TEXT);
+    hostFaults.clear();
+    await userEvent.click(within(dialog).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));
+    expect(sent().filter((m) => m === 'start')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { double, int, optional, text } from '../../../../utils/json_fields';
+import { count, double, int, optional, text } from '../../../../utils/json_fields';
 
 const itemFields = z.object({
   recordId: int,
@@ -7,7 +7,7 @@ const itemFields = z.object({
   recordStatus: optional(text),
   noteKey: optional(text),
   blockKey: optional(text),
-  wordCount: optional(int),
+  wordCount: count,
   averageScore: optional(double),
   recordImgUri: optional(text),
   updateDate: optional(text),

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
+import { count } from '../../../../utils/json_fields';
 import { readJson } from '../../../../utils/json_read';
 
-const count = z.optional(z.nullable(z.int()));
 const schema = z.object({
   count,
   rank: count,
@@ -20,7 +20,7 @@ export class StatisticsItem {
     readonly complete_rate: number | null,
   ) {}
 
-  /** A missing key reads as null; anything but a whole number or null (a real number too) throws. */
+  /** A missing key, or anything but a whole number from 0 up, reads as null. */
   static fromJson(json: unknown): StatisticsItem {
     const j = readJson(schema, json, 'StatisticsItem');
     return new StatisticsItem(
