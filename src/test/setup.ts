@@ -10,6 +10,7 @@ import { closeAllHostScreens } from '../sim/host/screens/registry';
 import { resetSimService } from '../sim/service/handlers';
 import { server } from '../sim/service/node';
 import { installConsoleGuard } from './console_guard';
+import { TEST_HOST_TIME_LIMIT_MS } from './host_time_limit';
 
 // A wait ends when its event comes; its time limit only catches an event that never comes, so it
 // is far beyond what a busy machine needs (the code a file opens is loaded by its warm-up).
@@ -19,9 +20,8 @@ setTransitionDuration(0);
 installConsoleGuard();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// The simulated host answers every question, but a stalled jsdom may hand it over past 3 s; the
-// tests of the limit itself set it back.
-beforeEach(() => setHostTimeLimitForTests(60_000));
+// the tests of the 3 s limit itself set it back
+beforeEach(() => setHostTimeLimitForTests(TEST_HOST_TIME_LIMIT_MS));
 afterEach(() => {
   // a test that failed on a fake clock leaves the next one the real one
   vi.useRealTimers();
