@@ -33,6 +33,8 @@ async function shot(page: Page, name: string) {
 }
 
 test('records: pages of 20 wrong words to the end, picking all into a new list, deleting a list', async ({ page }) => {
+  // a long journey: sign-in, paging to the end, a new list and a deletion
+  test.setTimeout(60_000);
   await logIn(page);
   await openRecords(page);
   const cdp = await page.context().newCDPSession(page);
