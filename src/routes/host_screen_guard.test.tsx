@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostTimeLimitForTests } from '../platform/bridge/time_limit';
 import { type HostFault, hostFaults } from '../sim/host/host_faults';
 import { simHost } from '../sim/host/install';
-import { freshPrefs, testAccount } from '../test/app_harness';
+import { freshPrefs, testAccount, WAIT_CAP } from '../test/app_harness';
 import { G } from '../utils/global';
 import { useSingleFlight } from '../utils/use_single_flight';
 import { UNTOUCHED_MS } from './host_screen_rules';
@@ -39,7 +39,7 @@ const busy = () => button().getAttribute('aria-busy') === 'true';
 async function tripleTap(page: string, args: NativeRouteArgument) {
   render(<Opener page={page} args={args} />);
   for (let i = 0; i < 3; i++) fireEvent.click(button());
-  await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(1)));
+  await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(1), WAIT_CAP));
   return (pushes(page)[0].arguments as { uuid: string }).uuid;
 }
 
@@ -90,7 +90,7 @@ describe('a control that opens a host screen reporting its close', () => {
     await callBack(uuid, end);
     expect(busy()).toBe(false);
     fireEvent.click(button());
-    await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(2)));
+    await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(2), WAIT_CAP));
   });
 });
 
@@ -112,7 +112,7 @@ describe('a control that opens a host screen without a close report', () => {
     await pass(200);
     expect(busy()).toBe(false);
     fireEvent.click(button());
-    await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(2)));
+    await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(2), WAIT_CAP));
   });
 
   it('takes taps at once when the screen reports it completed', async () => {
@@ -142,8 +142,8 @@ describe('a push that fails', () => {
       await pass(100);
     }
     // Testing Library's waits need a clock that moves; vi.waitFor moves this one
-    await act(() => vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(PUSH_FAILED_TEXT)));
-    await act(() => vi.waitFor(() => expect(busy()).toBe(false)));
+    await act(() => vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(PUSH_FAILED_TEXT), WAIT_CAP));
+    await act(() => vi.waitFor(() => expect(busy()).toBe(false), WAIT_CAP));
     expect(failures()).toHaveLength(1);
     // the next tap tries again
     fireEvent.click(button());
@@ -178,7 +178,7 @@ describe('a host callback that arrives twice for one push', () => {
     const first = await tripleTap('/open_camera', args);
     await callBack(first, 'gotImage');
     fireEvent.click(button());
-    await act(() => vi.waitFor(() => expect(pushes('/open_camera')).toHaveLength(2)));
+    await act(() => vi.waitFor(() => expect(pushes('/open_camera')).toHaveLength(2), WAIT_CAP));
     const second = (pushes('/open_camera')[1].arguments as { uuid: string }).uuid;
     await callBack(second, 'gotImage');
     expect(args.ran).toEqual(['gotImage', 'gotImage']);

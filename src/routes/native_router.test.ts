@@ -6,7 +6,7 @@ import { WordItem } from '../business/tingxie/models/word_item';
 import { AnswerWay } from '../enum/answer_way';
 import { simHost } from '../sim/host/install';
 import { closeAllHostScreens } from '../sim/host/screens/registry';
-import { freshPrefs, testAccount } from '../test/app_harness';
+import { freshPrefs, testAccount, WAIT_CAP } from '../test/app_harness';
 import { G } from '../utils/global';
 import { AnswerWayRouteArgs } from './native_route_args/answer_way_route_args';
 import { CameraRouteArgs } from './native_route_args/camera_route_args';
@@ -60,7 +60,7 @@ async function push(page: string, args: NativeRouteArgument): Promise<Push> {
   // a simulated host screen may draw itself for the push
   await act(async () => {
     NativeRouter.pushRoute(new NativeRouteSetting(page, args));
-    await vi.waitFor(() => expect(simHost().callsTo(ROUTES, page).length).toBe(before + 1));
+    await vi.waitFor(() => expect(simHost().callsTo(ROUTES, page).length).toBe(before + 1), WAIT_CAP);
   });
   return simHost().lastCall(ROUTES, page) as Push;
 }

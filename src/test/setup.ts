@@ -10,11 +10,11 @@ import { closeAllHostScreens } from '../sim/host/screens/registry';
 import { resetSimService } from '../sim/service/handlers';
 import { server } from '../sim/service/node';
 import { installConsoleGuard } from './console_guard';
-import { TEST_HOST_TIME_LIMIT_MS } from './host_time_limit';
+import { TEST_HOST_TIME_LIMIT_MS, WAIT_CAP } from './host_time_limit';
 
 // A wait ends when its event comes; its time limit only catches an event that never comes, so it
 // is far beyond what a busy machine needs (the code a file opens is loaded by its warm-up).
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: WAIT_CAP.timeout });
 installSimHost({ devConsole: false, history: false });
 setTransitionDuration(0);
 installConsoleGuard();
