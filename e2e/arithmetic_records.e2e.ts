@@ -9,6 +9,7 @@ import {
   serviceAnswers,
   stack,
   storeSeededAccount,
+  swipeUpUntil,
 } from './support/app';
 
 // The seeded account's newest task (ids count from 5001), answered by the whole class: 25 challengers.
@@ -40,11 +41,11 @@ const pullDown = async (page: Page, cdp: CDPSession) => {
 /** Swipes up until the list has grown or its footer has changed from idle. */
 async function pullUp(page: Page, cdp: CDPSession, rows: () => Promise<number>) {
   const before = await rows();
-  for (let i = 0; i < 10; i++) {
-    await drag(page, cdp, 700, -400);
-    await page.waitForTimeout(400);
-    if ((await rows()) > before || (await footer(page).getAttribute('data-status')) !== 'idle') return;
-  }
+  await swipeUpUntil(
+    page,
+    cdp,
+    async () => (await rows()) > before || (await footer(page).getAttribute('data-status')) !== 'idle',
+  );
 }
 
 async function openRecords(page: Page) {

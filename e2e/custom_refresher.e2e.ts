@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { dragY } from './support/app';
+import { dragY, swipeUpUntil } from './support/app';
 
 // The trial page of the refreshable list, over the simulated paged list (20 rows a page, 45 rows).
 
@@ -11,11 +11,11 @@ const pullDown = (page: Page, cdp: CDPSession) => drag(page, cdp, 160, 240);
 /** Swipes up by a finger, one swipe at a time, until the list has grown past its end. */
 async function pullUp(page: Page, cdp: CDPSession) {
   const before = await rows(page).count();
-  for (let i = 0; i < 10; i++) {
-    await drag(page, cdp, 700, -400);
-    await page.waitForTimeout(400);
-    if ((await rows(page).count()) > before || (await footer(page).getAttribute('data-status')) !== 'idle') return;
-  }
+  await swipeUpUntil(
+    page,
+    cdp,
+    async () => (await rows(page).count()) > before || (await footer(page).getAttribute('data-status')) !== 'idle',
+  );
 }
 
 const rows = (page: Page) => page.locator('.refresher-page-list li');

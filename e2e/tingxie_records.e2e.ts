@@ -1,5 +1,15 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { allRowTexts, dragY, expectHeld, heldRows, SHOTS, signInWithCode, stack, swipeX, top } from './support/app';
+import {
+  allRowTexts,
+  expectHeld,
+  heldRows,
+  SHOTS,
+  signInWithCode,
+  stack,
+  swipeUpUntil,
+  swipeX,
+  top,
+} from './support/app';
 
 // The dictation records, the result of a dictation, its challengers and the answer gallery, as the
 // seeded account with a long history sees them (13800138001: more than a page in every list).
@@ -13,8 +23,6 @@ async function openRecords(page: Page) {
   await page.getByRole('button', { name: '单词听写记录' }).tap();
   await expect(top(page).getByRole('heading', { name: '单词听写记录' })).toBeVisible();
 }
-
-const drag = dragY;
 
 /** A finger across the screen at mid height, from x1 to x2. */
 const swipe = (cdp: CDPSession, page: Page, x1: number, x2: number) => swipeX(cdp, page, 500, x1, x2);
@@ -35,6 +43,8 @@ async function shot(page: Page, name: string) {
 }
 
 test('records: pages of 20 wrong words to the end, picking all into a new list, deleting a list', async ({ page }) => {
+  // a long journey: sign-in, paging to the end, a new list and a deletion
+  test.setTimeout(60_000);
   await logIn(page);
   await openRecords(page);
   const cdp = await page.context().newCDPSession(page);
@@ -50,9 +60,14 @@ test('records: pages of 20 wrong words to the end, picking all into a new list, 
   await expectHeld(wrongList, 20);
   await shot(page, 'records_wrong');
   const footer = wrongPane.locator('.k-refresher-footer');
+  // a page at a time: each swipe waits for its page (or the end)
   for (let i = 0; i < 12 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
-    await drag(page, cdp, 700, -400);
-    await page.waitForTimeout(400);
+    const before = await heldRows(wrongList);
+    await swipeUpUntil(
+      page,
+      cdp,
+      async () => (await heldRows(wrongList)) > before || (await footer.getAttribute('data-status')) === 'noMore',
+    );
   }
   await expect(footer).toHaveText('没有更多数据了');
   const total = await heldRows(wrongList);

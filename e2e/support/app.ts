@@ -102,6 +102,18 @@ export async function dragY(page: Page, cdp: CDPSession, fromY: number, dy: numb
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Swipes up from the lower screen until `loaded` holds. A swipe that only scrolled (the list's end
+ * not yet in view) sets off nothing, and the next one follows while the list still glides, so a long
+ * list is crossed quickly; a swipe too many while a page loads changes nothing.
+ */
+export async function swipeUpUntil(page: Page, cdp: CDPSession, loaded: () => Promise<boolean>): Promise<void> {
+  await expect(async () => {
+    await dragY(page, cdp, 700, -400);
+    await expect.poll(loaded, { timeout: 1000 }).toBe(true);
+  }).toPass({ intervals: [0], timeout: 60_000 });
+}
+
 /** A finger across the screen at height y, from x1 to x2, in steps of 15 pixels. */
 export async function swipeX(cdp: CDPSession, page: Page, y: number, x1: number, x2: number): Promise<void> {
   const step = x2 > x1 ? 15 : -15;

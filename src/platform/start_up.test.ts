@@ -4,7 +4,7 @@ import { simHost } from '../sim/host/install';
 import { freshPrefs } from '../test/app_harness';
 import { NetworkUtil } from '../utils/network_util';
 import { readStoredAccount } from '../utils/user';
-import { START_UP_TIME_LIMIT_MS } from './bridge/time_limit';
+import { START_UP_TIME_LIMIT_MS, setHostTimeLimitForTests } from './bridge/time_limit';
 import { loadPlatformInfo, resetPlatformInfoForTests } from './platform_info';
 
 beforeEach(() => {
@@ -26,6 +26,8 @@ async function within<T>(call: Promise<T>): Promise<T> {
 }
 
 describe.each(HOST_FAULTS)('start-up calls when the host answers with %s', (fault) => {
+  beforeEach(() => setHostTimeLimitForTests(START_UP_TIME_LIMIT_MS));
+
   it('getInfo falls back to "other" with empty versions', async () => {
     hostFaults.set('com.kestrow.platform', 'getInfo', fault);
     await expect(within(loadPlatformInfo())).resolves.toEqual({ os: 'other', appVersion: '', buildNumber: '' });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostTimeLimitForTests } from '../platform/bridge/time_limit';
 import { type HostFault, hostFaults } from '../sim/host/host_faults';
 import { simHost } from '../sim/host/install';
-import { freshPrefs, testAccount } from '../test/app_harness';
+import { freshPrefs, testAccount, WAIT_CAP } from '../test/app_harness';
 import { G } from '../utils/global';
 import { useSingleFlight } from '../utils/use_single_flight';
 import { UNTOUCHED_MS } from './host_screen_rules';
@@ -38,7 +39,7 @@ const busy = () => button().getAttribute('aria-busy') === 'true';
 async function tripleTap(page: string, args: NativeRouteArgument) {
   render(<Opener page={page} args={args} />);
   for (let i = 0; i < 3; i++) fireEvent.click(button());
-  await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(1)));
+  await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(1), WAIT_CAP));
   return (pushes(page)[0].arguments as { uuid: string }).uuid;
 }
 
@@ -89,7 +90,7 @@ describe('a control that opens a host screen reporting its close', () => {
     await callBack(uuid, end);
     expect(busy()).toBe(false);
     fireEvent.click(button());
-    await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(2)));
+    await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(2), WAIT_CAP));
   });
 });
 
@@ -111,7 +112,7 @@ describe('a control that opens a host screen without a close report', () => {
     await pass(200);
     expect(busy()).toBe(false);
     fireEvent.click(button());
-    await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(2)));
+    await act(() => vi.waitFor(() => expect(pushes(page)).toHaveLength(2), WAIT_CAP));
   });
 
   it('takes taps at once when the screen reports it completed', async () => {
@@ -123,6 +124,11 @@ describe('a control that opens a host screen without a close report', () => {
 
 describe('a push that fails', () => {
   const faults: HostFault[] = ['silent', 'error', 'notImplemented', 'numericCode'];
+  // the real limit, on a clock that moves only when told
+  beforeEach(() => {
+    setHostTimeLimitForTests(PUSH_TIME_LIMIT_MS);
+    vi.useFakeTimers();
+  });
   it.each(faults)('(%s) tells the child once and takes taps again', async (fault) => {
     hostFaults.set(ROUTES, '/start_handwriting', fault);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -135,8 +141,9 @@ describe('a push that fails', () => {
       expect(busy()).toBe(true);
       await pass(100);
     }
-    expect((await screen.findByRole('status')).textContent).toBe(PUSH_FAILED_TEXT);
-    await act(() => vi.waitFor(() => expect(busy()).toBe(false)));
+    // Testing Library's waits need a clock that moves; vi.waitFor moves this one
+    await act(() => vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(PUSH_FAILED_TEXT), WAIT_CAP));
+    await act(() => vi.waitFor(() => expect(busy()).toBe(false), WAIT_CAP));
     expect(failures()).toHaveLength(1);
     // the next tap tries again
     fireEvent.click(button());
@@ -171,7 +178,7 @@ describe('a host callback that arrives twice for one push', () => {
     const first = await tripleTap('/open_camera', args);
     await callBack(first, 'gotImage');
     fireEvent.click(button());
-    await act(() => vi.waitFor(() => expect(pushes('/open_camera')).toHaveLength(2)));
+    await act(() => vi.waitFor(() => expect(pushes('/open_camera')).toHaveLength(2), WAIT_CAP));
     const second = (pushes('/open_camera')[1].arguments as { uuid: string }).uuid;
     await callBack(second, 'gotImage');
     expect(args.ran).toEqual(['gotImage', 'gotImage']);

@@ -6,7 +6,7 @@ import { WordItem } from '../business/tingxie/models/word_item';
 import { AnswerWay } from '../enum/answer_way';
 import { simHost } from '../sim/host/install';
 import { closeAllHostScreens } from '../sim/host/screens/registry';
-import { freshPrefs, testAccount } from '../test/app_harness';
+import { freshPrefs, testAccount, WAIT_CAP } from '../test/app_harness';
 import { G } from '../utils/global';
 import { AnswerWayRouteArgs } from './native_route_args/answer_way_route_args';
 import { CameraRouteArgs } from './native_route_args/camera_route_args';
@@ -60,7 +60,7 @@ async function push(page: string, args: NativeRouteArgument): Promise<Push> {
   // a simulated host screen may draw itself for the push
   await act(async () => {
     NativeRouter.pushRoute(new NativeRouteSetting(page, args));
-    await vi.waitFor(() => expect(simHost().callsTo(ROUTES, page).length).toBe(before + 1));
+    await vi.waitFor(() => expect(simHost().callsTo(ROUTES, page).length).toBe(before + 1), WAIT_CAP);
   });
   return simHost().lastCall(ROUTES, page) as Push;
 }
@@ -68,11 +68,15 @@ async function push(page: string, args: NativeRouteArgument): Promise<Push> {
 const callHost = (uuid: string, args: unknown) => simHost().callModule(ROUTES, uuid, args);
 
 beforeEach(async () => {
+  // a clock that moves by itself, so the 1 s untouched waits of the pushes end with their test
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await freshPrefs();
   await G.user.init(testAccount);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await act(() => vi.runOnlyPendingTimersAsync());
+  vi.useRealTimers();
   act(() => closeAllHostScreens());
   G.user.logout();
   vi.restoreAllMocks();

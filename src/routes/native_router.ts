@@ -101,11 +101,7 @@ export class NativeRouter {
     });
     message.callbacks = names;
     const reportsClose = rule.closes.some((name) => names.includes(name));
-    withTimeLimit(
-      NativeRouter.routerChannel.invokeMethod(setting.page, message),
-      `push ${setting.page}`,
-      PUSH_TIME_LIMIT_MS,
-    ).then(
+    withTimeLimit(NativeRouter.routerChannel.invokeMethod(setting.page, message), `push ${setting.page}`).then(
       () => (reportsClose ? undefined : untouchedFor().then(over)),
       (e: unknown) => {
         console.log(`push ${setting.page} failed: ${e instanceof Error ? e.message : String(e)}`);

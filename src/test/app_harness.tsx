@@ -7,6 +7,8 @@ import { resetHttpSessionForTests } from '../request/http_session';
 import { server } from '../sim/service/node';
 import { G } from '../utils/global';
 
+export { TEST_HOST_TIME_LIMIT_MS, WAIT_CAP } from './host_time_limit';
+
 /** A navigator on G's key with plain pages for any name, for tests of code that navigates. */
 export function mountNavigator(initialRoute = '/') {
   const generate = (settings: RouteSettings) =>

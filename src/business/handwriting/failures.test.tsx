@@ -240,7 +240,7 @@ describe.each(SCREENS)('%s', (_name, s) => {
     faults.pathSuffix = s.path;
     fail();
     await s.open();
-    const failure = await within(body()).findByRole('alert', {}, { timeout: 5000 });
+    const failure = await within(body()).findByRole('alert');
     expect(failure.textContent).toContain(text);
     clearFaults();
     await userEvent.click(within(failure).getByRole('button', { name: s.retry ?? '点击重试' }));
@@ -265,8 +265,6 @@ describe.each(SCREENS)('%s', (_name, s) => {
     } else {
       const shown = await within(body()).findByText(
         (_, el) => el?.textContent === s.empty.text && el.children.length === 0,
-        {},
-        { timeout: 5000 },
       );
       expect(shown).toBeTruthy();
     }

@@ -11,7 +11,7 @@ import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { faults } from '../../sim/service/faults';
 import { pagesOf } from '../../sim/service/handwriting/store';
 import { server } from '../../sim/service/node';
-import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
+import { freshPrefs, testAccount, WAIT_CAP, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { webViewPlatform } from '../../widget_components/web_view/web_view_platform';
 import { FakePlatform, type NativeSide, nativeSide } from '../../widget_components/web_view/web_view_test_kit';
@@ -158,7 +158,7 @@ describe('the character card', () => {
     // the host's replay screen draws itself for the push
     await act(async () => {
       cells[0].click();
-      await vi.waitFor(() => expect(pushes('/hanzi_play_trail')).toHaveLength(1));
+      await vi.waitFor(() => expect(pushes('/hanzi_play_trail')).toHaveLength(1), WAIT_CAP);
     });
     expect(pushes('/hanzi_play_trail')).toEqual([
       expect.objectContaining({ param: { rwId: newestTian.rwId }, callbacks: [] }),

@@ -218,7 +218,7 @@ describe.each(SCREENS)('%s', (_name, s) => {
     faults.pathSuffix = s.path;
     fail();
     await s.open();
-    const failure = await within(body()).findByRole('alert', {}, { timeout: 5000 });
+    const failure = await within(body()).findByRole('alert');
     expect(failure.textContent).toContain(text);
     clearFaults();
     await userEvent.click(within(failure).getByRole('button', { name: '点击重试' }));
@@ -229,6 +229,6 @@ describe.each(SCREENS)('%s', (_name, s) => {
   it('with an empty answer says so', async () => {
     server.use(dictation(s.path.replace(/^\//, ''), s.empty.data));
     await s.open();
-    expect(await within(body()).findByText(s.empty.text, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await within(body()).findByText(s.empty.text)).toBeTruthy();
   });
 });

@@ -118,13 +118,10 @@ describe('a control that opens a host screen', () => {
       expect(pushes(row.route)).toHaveLength(1);
       act(() => closeAllHostScreens());
       // once the screen is over a tap opens it again
-      await waitFor(
-        () => {
-          fireEvent.click(screen.getAllByRole('button', { name: row.control })[0]);
-          expect(pushes(row.route)).toHaveLength(2);
-        },
-        { timeout: 4000 },
-      );
+      await waitFor(() => {
+        fireEvent.click(screen.getAllByRole('button', { name: row.control })[0]);
+        expect(pushes(row.route)).toHaveLength(2);
+      });
     },
   );
 });

@@ -151,19 +151,48 @@ describe('typing and suggestions', () => {
 });
 
 describe('the clipboard scan', () => {
+  /**
+   * Holds the page's 3 s waits before it reads the clipboard until `pass3s` lets them run; every
+   * other timer runs as usual, so a slow opening cannot run them early.
+   */
+  function holdClipboardWaits() {
+    const held = new Map<object, () => void>();
+    const realSet = globalThis.setTimeout;
+    const realClear = globalThis.clearTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms !== 3000) return realSet(fn, ms, ...rest);
+      const id = {};
+      held.set(id, fn);
+      return id;
+    }) as typeof setTimeout);
+    vi.spyOn(globalThis, 'clearTimeout').mockImplementation(((id?: unknown) => {
+      if (id !== null && typeof id === 'object' && held.delete(id)) return;
+      realClear(id as Parameters<typeof clearTimeout>[0]);
+    }) as typeof clearTimeout);
+    return {
+      /** How many waits are running. */
+      count: () => held.size,
+      async pass3s() {
+        const due = [...held.values()];
+        held.clear();
+        await act(async () => {
+          for (const fn of due) fn();
+        });
+      },
+    };
+  }
+
   async function openWithClipboard(text: string) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const waits = holdClipboardWaits();
     await Clipboard.setData(text);
     const lookups = watch('subjects/words');
     const page = await openManual();
-    await act(async () => {
-      vi.advanceTimersByTime(3000);
-    });
-    return { page, lookups };
+    return { page, lookups, waits };
   }
 
   it('"确认" looks the words up and clears the clipboard', async () => {
-    const { lookups } = await openWithClipboard('hello, world!');
+    const { lookups, waits } = await openWithClipboard('hello, world!');
+    await waits.pass3s();
     const dialog = await screen.findByRole('alertdialog', { name: '提示' });
     expect(dialog.textContent).toContain('检测到您复制的内容含有英文，是否快速录入单词？');
     await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
@@ -174,7 +203,8 @@ describe('the clipboard scan', () => {
   });
 
   it('"取消" leaves the clipboard as it was', async () => {
-    await openWithClipboard('cat and dog');
+    const { waits } = await openWithClipboard('cat and dog');
+    await waits.pass3s();
     const dialog = await screen.findByRole('alertdialog', { name: '提示' });
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
@@ -182,19 +212,17 @@ describe('the clipboard scan', () => {
   });
 
   it('waits while the guide shows and asks once it is closed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    await Clipboard.setData('pear');
-    await openManual();
+    const { waits } = await openWithClipboard('pear');
     await userEvent.click(screen.getByRole('button', { name: '点击查看如何添加单词' }));
-    await act(async () => {
-      vi.advanceTimersByTime(3000);
-    });
+    await waits.pass3s();
+    // the guide put off the reading by another 3 s
+    expect(waits.count()).toBe(1);
+    await waits.pass3s();
+    expect(waits.count()).toBe(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '引导第一步' }));
     await userEvent.click(screen.getByRole('button', { name: '引导第二步' }));
-    await act(async () => {
-      vi.advanceTimersByTime(3000);
-    });
+    await waits.pass3s();
     expect(await screen.findByRole('alertdialog', { name: '提示' })).toBeTruthy();
   });
 
@@ -202,13 +230,16 @@ describe('the clipboard scan', () => {
     ['text without a lower-case word', 'I A 123', false],
     ['the help videos opened first', 'pear', true],
   ])('asks nothing: %s', async (_name, text, openVideos) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    await Clipboard.setData(text);
-    const page = await openManual();
-    if (openVideos) await userEvent.click(screen.getByRole('button', { name: '点击查看引导视频' }));
-    await act(async () => {
-      vi.advanceTimersByTime(6000);
-    });
+    const getData = vi.spyOn(G, 'getClipboardData');
+    const { page, waits } = await openWithClipboard(text);
+    if (openVideos) {
+      await userEvent.click(screen.getByRole('button', { name: '点击查看引导视频' }));
+      expect(waits.count()).toBe(0);
+    }
+    await waits.pass3s();
+    await waits.pass3s();
+    // every reading asked for is over before we look for a dialog
+    await act(() => Promise.all(getData.mock.results.map((r) => r.value)));
     expect(page.nav.routes.some((r) => r.kind === 'dialog')).toBe(false);
     expect(await Clipboard.getData()).toBe(text);
     if (openVideos) expect(page.names()).toEqual(['/', '/zuviverar_manual', '/zuviverar_videos']);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simPen } from '../../sim/host/pen';
@@ -11,7 +11,11 @@ beforeEach(() => {
   requests = countRequests();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A tab's request answered after the logout (or after the next test has mounted) would meet a
+  // logged-out service and push the login page over whatever is on screen then.
+  cleanup();
+  await waitFor(() => expect(requests.inFlight()).toBe(0));
   requests.stop();
   G.user.logout();
   vi.restoreAllMocks();

@@ -54,6 +54,8 @@ export function countRequests() {
   return {
     to: (suffix: string) => count(started, suffix),
     answered: (suffix: string) => count(ended, suffix),
+    /** Requests posted and not yet answered. */
+    inFlight: () => started.length - ended.length,
     stop: () => {
       server.events.removeListener('request:start', onStart);
       server.events.removeListener('request:end', onEnd);

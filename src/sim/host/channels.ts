@@ -52,6 +52,12 @@ function objectArg(args: unknown): Record<string, unknown> {
 
 let clipboardText: string | null = null;
 
+/** Tests: each starts with an empty clipboard, so a 3 s clipboard check finds nothing to ask about. */
+export function clearSimClipboard(): void {
+  clipboardText = null;
+  void navigator.clipboard?.writeText('').catch(() => {});
+}
+
 async function readSystemClipboard(): Promise<string | null> {
   if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return clipboardText;
   const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), 300));

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../../platform/bridge/method_channel';
 import { Connectivity } from '../../platform/connectivity';
+import { WAIT_CAP } from '../../test/app_harness';
 import { simSettings } from './channels';
 import { simFollowAi } from './follow_ai';
 import { hostSwitches, SAVE_FAILED_MESSAGE } from './host_faults';
@@ -55,7 +56,7 @@ describe('the host fault switches', () => {
     const ai = events('com.kestrow.lianzi.followai.handler.completion');
     await simHost().callModule('com.kestrow.route.channel', 'u-1', { method: 'onExit' });
     await simFollowAi().sendEvent('completion', '801');
-    await vi.waitFor(() => expect([screen.length, ai.length]).toEqual([2, 2]));
+    await vi.waitFor(() => expect([screen.length, ai.length]).toEqual([2, 2]), WAIT_CAP);
     // a connectivity change is no callback: it comes once
     simHost().clearCalls();
     await simHost().callModule('com.kestrow.connectivity', 'changed', 'wifi');
@@ -70,7 +71,7 @@ describe('the host fault switches', () => {
     const ai = new MethodChannel('com.kestrow.lianzi.followai');
     await ai.invokeMethod('start', { user, param: { wordId: 1, word: '大', models: [1, 2, 3] } });
     await ai.invokeMethod('save', { user });
-    await vi.waitFor(() => expect(saves.at(-1)).toEqual({ state: 2, message: SAVE_FAILED_MESSAGE }));
+    await vi.waitFor(() => expect(saves.at(-1)).toEqual({ state: 2, message: SAVE_FAILED_MESSAGE }), WAIT_CAP);
     expect(saves).toEqual([
       { state: 0, message: null },
       { state: 2, message: SAVE_FAILED_MESSAGE },

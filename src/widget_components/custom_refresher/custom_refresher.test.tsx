@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform_info';
+import { WAIT_CAP } from '../../test/app_harness';
 import { CustomRefresher } from './custom_refresher';
 import { LOAD_FINISH_MS, RefreshController } from './refresh_controller';
 import { RefresherFooter } from './refresher_footer';
@@ -34,7 +35,7 @@ describe('the controller', () => {
     await Promise.resolve();
     expect(state).toBe('busy');
     c.refreshFailed();
-    await vi.waitFor(() => expect(state).toBe('done'));
+    await vi.waitFor(() => expect(state).toBe('done'), WAIT_CAP);
     expect(c.lastRefreshFailed).toBe(true);
     const next = settle(c.beginRefresh());
     expect(c.lastRefreshFailed).toBe(false);

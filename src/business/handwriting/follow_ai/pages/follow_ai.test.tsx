@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { START_UP_TIME_LIMIT_MS } from '../../../../platform/bridge/time_limit';
 import { Navigator, PageRoute, type RouteSettings } from '../../../../platform/navigator';
 import { customRouter } from '../../../../routes/custom_router';
 import { PUSH_FAILED_TEXT } from '../../../../routes/native_router';
@@ -9,7 +8,7 @@ import { simFollowAi } from '../../../../sim/host/follow_ai';
 import { hostFaults } from '../../../../sim/host/host_faults';
 import { simHost } from '../../../../sim/host/install';
 import { simPen } from '../../../../sim/host/pen';
-import { freshPrefs, onFakeClock, testAccount, warmUp } from '../../../../test/app_harness';
+import { freshPrefs, onFakeClock, TEST_HOST_TIME_LIMIT_MS, testAccount, warmUp } from '../../../../test/app_harness';
 import { G } from '../../../../utils/global';
 import { SvgPlayerController } from '../../../../widget_components/svg/svg_player';
 import { WebView } from '../../../../widget_components/web_view/web_view';
@@ -288,7 +287,7 @@ describe('the follow-the-AI page', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       await openFollowAi();
-      await act(() => vi.advanceTimersByTimeAsync(START_UP_TIME_LIMIT_MS));
+      await act(() => vi.advanceTimersByTimeAsync(TEST_HOST_TIME_LIMIT_MS));
     } finally {
       vi.useRealTimers();
     }
