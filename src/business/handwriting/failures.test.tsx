@@ -12,10 +12,23 @@ import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { faults, resetFaults } from '../../sim/service/faults';
 import { pagesOf } from '../../sim/service/handwriting/store';
 import { server } from '../../sim/service/node';
-import { freshPrefs, testAccount } from '../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { webViewPlatform } from '../../widget_components/web_view/web_view_platform';
 import { FakePlatform, nativeSide } from '../../widget_components/web_view/web_view_test_kit';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('./handwriting_index'),
+  () => import('./hanzi_card/handwriting_hanzi_card'),
+  () => import('./handwriting_book'),
+  () => import('./handwriting_chapter'),
+  () => import('./copybook_download/hanzi_copybook_download'),
+  () => import('./record/handwriting_record'),
+  () => import('./detail/written_detail'),
+  () => import('./search/handwriting_hanzi_search'),
+  () => import('./handwriting_rank'),
+);
 
 // pdf.js needs a real canvas; the viewer here only says what it was given.
 vi.mock('./copybook_download/pdf_viewer', () => ({
@@ -240,7 +253,7 @@ describe.each(SCREENS)('%s', (_name, s) => {
     faults.pathSuffix = s.path;
     fail();
     await s.open();
-    const failure = await within(body()).findByRole('alert', {}, { timeout: 5000 });
+    const failure = await within(body()).findByRole('alert');
     expect(failure.textContent).toContain(text);
     clearFaults();
     await userEvent.click(within(failure).getByRole('button', { name: s.retry ?? '点击重试' }));
@@ -265,8 +278,6 @@ describe.each(SCREENS)('%s', (_name, s) => {
     } else {
       const shown = await within(body()).findByText(
         (_, el) => el?.textContent === s.empty.text && el.children.length === 0,
-        {},
-        { timeout: 5000 },
       );
       expect(shown).toBeTruthy();
     }

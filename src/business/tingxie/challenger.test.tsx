@@ -3,8 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(
+  () => import('./challenger'),
+  () => import('./gallery'),
+);
 
 const users = [
   {

@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openToolbar, signIn } from '../toolbar/toolbar_test_kit';
 import { openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('.'),
+  () => import('./manual'),
+  () => import('./items'),
+  () => import('./battle'),
+);
 
 const ROUTES = 'com.kestrow.route.channel';
 const pushes = (page: string) => window.simHost?.callsTo(ROUTES, page) ?? [];
@@ -94,13 +103,10 @@ describe('a control that opens a host screen', () => {
       expect(pushes(row.route)).toHaveLength(1);
       act(() => closeAllHostScreens());
       // once the screen is over a tap opens it again
-      await waitFor(
-        () => {
-          fireEvent.click(screen.getByRole('button', { name: row.control }));
-          expect(pushes(row.route)).toHaveLength(2);
-        },
-        { timeout: 4000 },
-      );
+      await waitFor(() => {
+        fireEvent.click(screen.getByRole('button', { name: row.control }));
+        expect(pushes(row.route)).toHaveLength(2);
+      });
     },
   );
 });
