@@ -1,5 +1,15 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { dragY, ROUTES, SHOTS, serviceAnswers, stack, storeSeededAccount } from './support/app';
+import {
+  allRowTexts,
+  dragY,
+  expectHeld,
+  heldRows,
+  ROUTES,
+  SHOTS,
+  serviceAnswers,
+  stack,
+  storeSeededAccount,
+} from './support/app';
 
 // The seeded account's newest task (ids count from 5001), answered by the whole class: 25 challengers.
 const SHARED_TASK = 5045;
@@ -44,9 +54,11 @@ async function openRecords(page: Page) {
   await expect(page.getByRole('heading', { name: '数学口算记录' })).toBeVisible();
 }
 
-const taskCards = (page: Page) => page.getByRole('list', { name: '任务' }).getByRole('listitem');
-const wrongRows = (page: Page) => page.getByRole('list', { name: '错题' }).getByRole('listitem');
-const challengers = (page: Page) => page.getByRole('list', { name: '挑战者' }).getByRole('listitem');
+const taskList = (page: Page) => page.getByRole('list', { name: '任务' });
+const wrongList = (page: Page) => page.getByRole('list', { name: '错题' });
+const challengerList = (page: Page) => page.getByRole('list', { name: '挑战者' });
+const taskCards = (page: Page) => taskList(page).getByRole('listitem');
+const wrongRows = (page: Page) => wrongList(page).getByRole('listitem');
 const stemOf = (text: string) => text.replace(/\s/g, '').replace(/=\?$/, '');
 
 test('records: totals in the tabs, paging to the end, five wrong questions answered again as a new task', async ({
@@ -62,34 +74,34 @@ test('records: totals in the tabs, paging to the end, five wrong questions answe
   const cdp = await page.context().newCDPSession(page);
   await expect(page.getByRole('tab', { name: '任务 45' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: '错题 20' })).toBeVisible();
-  await expect(taskCards(page)).toHaveCount(20);
+  await expectHeld(taskList(page), 20);
   // the wrong questions are only counted at start
-  await expect(wrongRows(page)).toHaveCount(0);
+  await expectHeld(wrongList(page), 0);
   await expect(taskCards(page).first()).toContainText('25位挑战者');
   await shot(page, 'arithmetic_records_tasks');
 
-  await pullUp(page, cdp, () => taskCards(page).count());
-  await expect(taskCards(page)).toHaveCount(40);
-  await pullUp(page, cdp, () => taskCards(page).count());
-  await expect(taskCards(page)).toHaveCount(45);
+  await pullUp(page, cdp, () => heldRows(taskList(page)));
+  await expectHeld(taskList(page), 40);
+  await pullUp(page, cdp, () => heldRows(taskList(page)));
+  await expectHeld(taskList(page), 45);
   await expect(footer(page)).toHaveText('没有更多数据了');
   // the task never handed in: no time, no place
-  const unanswered = taskCards(page).filter({ hasNotText: '用时' });
-  await expect(unanswered).toHaveCount(1);
-  await expect(unanswered.locator('.atx-item-status')).toHaveText('0 / 10');
-  await expect(unanswered).toContainText('0位挑战者');
-  await expect(unanswered).not.toContainText('排名');
+  const unanswered = (await allRowTexts(taskList(page))).filter((t) => !t.includes('用时'));
+  expect(unanswered).toHaveLength(1);
+  expect(unanswered[0]).toContain('0 / 10');
+  expect(unanswered[0]).toContain('0位挑战者');
+  expect(unanswered[0]).not.toContain('排名');
   await shot(page, 'arithmetic_records_tasks_end');
 
   // the other tab starts at its own first page; its end is an empty page after the full one
   await page.getByRole('tab', { name: '错题 20' }).tap();
-  await expect(wrongRows(page)).toHaveCount(20);
+  await expectHeld(wrongList(page), 20);
   await expect(wrongRows(page).first()).toContainText(/^\d{4}-\d{2}-\d{2}\d+ {2}[+-] {2}\d+ {2}= {2}\?$/);
   await expect(footer(page)).toHaveText(/加载更多|正在加载/);
   await shot(page, 'arithmetic_records_wrong');
-  await pullUp(page, cdp, () => wrongRows(page).count());
+  await pullUp(page, cdp, () => heldRows(wrongList(page)));
   await expect(footer(page)).toHaveText('没有更多数据了');
-  await expect(wrongRows(page)).toHaveCount(20);
+  await expectHeld(wrongList(page), 20);
   expect(asked.map((a) => a.replace(/,"pageSize.*/, ''))).toEqual([
     'tasks {"pageNo":1',
     'errors {"pageNo":1',
@@ -100,6 +112,7 @@ test('records: totals in the tabs, paging to the end, five wrong questions answe
   ]);
 
   // select mode: an empty selection is refused, five picked rows go to the preview
+  await wrongList(page).evaluate((el) => el.closest('.k-refresher')?.scrollTo(0, 0));
   await page.getByRole('button', { name: '选题重听' }).tap();
   await page.getByRole('button', { name: '预览题目 已选择0道题' }).tap();
   const alert = page.getByRole('alertdialog');
@@ -147,6 +160,63 @@ test('records: totals in the tabs, paging to the end, five wrong questions answe
   await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_records', '/arithmetic_record_detail']);
 });
 
+test('a long list draws the rows near the screen, adds a page without redrawing them, and keeps its place behind a screen opened from it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await logIn(page);
+  await openRecords(page);
+  const cdp = await page.context().newCDPSession(page);
+  const list = taskList(page);
+  const area = panel(page).locator('.k-refresher');
+  await expectHeld(list, 20);
+  await pullUp(page, cdp, () => heldRows(list));
+  await expectHeld(list, 40);
+  // at the end the rows drawn are marked; the next page leaves them in place
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const marked = await list.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>(':scope > [aria-posinset]')].map((row) => {
+      row.dataset.mark = row.getAttribute('aria-posinset') ?? '';
+      return row.dataset.mark;
+    }),
+  );
+  await pullUp(page, cdp, () => heldRows(list));
+  await expectHeld(list, 45);
+  const redrawn = await list.evaluate(
+    (el, before) =>
+      [...el.querySelectorAll<HTMLElement>(':scope > [aria-posinset]')]
+        .filter((row) => before.includes(row.getAttribute('aria-posinset') ?? ''))
+        .filter((row) => row.dataset.mark !== row.getAttribute('aria-posinset')).length,
+    marked,
+  );
+  expect(marked.length).toBeGreaterThan(3);
+  expect(redrawn).toBe(0);
+  // far fewer rows in the page than in the list
+  expect(await list.locator(':scope > [aria-posinset]').count()).toBeLessThan(30);
+
+  // halfway down, into a task's details and back: the same place, the same rows
+  await area.evaluate((el) => el.scrollTo(0, 3000));
+  const firstShown = async () =>
+    area.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll(':scope .k-refresher-rows > [aria-posinset]')];
+      return rows.find((r) => r.getBoundingClientRect().bottom > top)?.getAttribute('aria-posinset');
+    });
+  await expect.poll(firstShown).not.toBe('1');
+  const before = await firstShown();
+  await list.locator(`:scope > [aria-posinset="${Number(before) + 1}"] button`).tap();
+  await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_records', '/arithmetic_record_detail']);
+  await shown(page).getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_records']);
+  await expect.poll(() => area.evaluate((el) => Math.round(el.scrollTop))).toBe(3000);
+  expect(await firstShown()).toBe(before);
+  await shot(page, 'arithmetic_records_kept_place');
+
+  // the end of the list is drawn when scrolled to
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.locator(':scope > [aria-posinset="45"]')).toBeInViewport();
+});
+
 test('the challengers of a task page through 25 rows, medals first and "神秘人" for a child without a name', async ({
   page,
 }) => {
@@ -157,33 +227,35 @@ test('the challengers of a task page through 25 rows, medals first and "神秘�
   });
   await page.goto(`/?dev=route&name=/arithmetic_challenger&args={"taskId":${SHARED_TASK},"quesNum":10}`);
   await expect(page.getByRole('heading', { name: '挑战者' })).toBeVisible();
-  const users = page.getByRole('list', { name: '挑战者' }).getByRole('listitem');
-  await expect(users).toHaveCount(10);
+  const userList = page.getByRole('list', { name: '挑战者' });
+  const users = userList.getByRole('listitem');
+  await expectHeld(userList, 10);
   for (const place of [1, 2, 3]) await expect(users.nth(place - 1).getByAltText(`第${place}名`)).toBeVisible();
   await expect(users.nth(3)).toContainText(/^4/);
   await expect(users.first()).toContainText(/用时 {2}· {2}(\d+分)?\d+秒, {2}正确率 {2}· {2}\d+ \/ 10$/);
   await shot(page, 'arithmetic_challenger');
 
   const cdp = await page.context().newCDPSession(page);
-  await pullUp(page, cdp, () => users.count());
-  await expect(users).toHaveCount(20);
-  await pullUp(page, cdp, () => users.count());
-  await expect(users).toHaveCount(25);
-  await pullUp(page, cdp, () => users.count());
+  await pullUp(page, cdp, () => heldRows(userList));
+  await expectHeld(userList, 20);
+  await pullUp(page, cdp, () => heldRows(userList));
+  await expectHeld(userList, 25);
+  await pullUp(page, cdp, () => heldRows(userList));
   await expect(footer(page)).toHaveText('没有更多数据了');
-  await expect(users).toHaveCount(25);
+  await expectHeld(userList, 25);
   expect(pages).toEqual([1, 2, 3, 4]);
-  await expect(users.filter({ hasText: '神秘人' })).toHaveCount(2);
-  await expect(users.filter({ hasText: '用时  ·  0秒' })).toHaveCount(1);
+  const texts = await allRowTexts(userList);
+  expect(texts.filter((t) => t.includes('神秘人'))).toHaveLength(2);
+  expect(texts.filter((t) => t.includes('用时  ·  0秒'))).toHaveLength(1);
   await shot(page, 'arithmetic_challenger_end');
 
   // a pull-down starts again at the first page, and the end can be reached again
   await pullDown(page, cdp);
   await expect.poll(() => pages.slice(4, 5)).toEqual([1]);
   await expect(users.nth(9)).toBeVisible();
-  if (pages.length < 6) await pullUp(page, cdp, () => users.count());
+  if (pages.length < 6) await pullUp(page, cdp, () => heldRows(userList));
   await expect.poll(() => pages.slice(4, 6)).toEqual([1, 2]);
-  await expect.poll(() => users.count()).toBeGreaterThanOrEqual(20);
+  await expect.poll(() => heldRows(userList)).toBeGreaterThanOrEqual(20);
 });
 
 test('the rankings ask for the last 24 hours and all time once each at start', async ({ page }) => {
@@ -197,7 +269,7 @@ test('the rankings ask for the last 24 hours and all time once each at start', a
   await page.getByRole('button', { name: '数学口算排行榜' }).tap();
   await expect(page.getByRole('heading', { name: '数学口算排行榜' })).toBeVisible();
   const day = page.getByRole('list', { name: '24小时排行' }).getByRole('listitem');
-  await expect(day).toHaveCount(25);
+  await expectHeld(page.getByRole('list', { name: '24小时排行' }), 25);
   await expect(day.first().getByAltText('第1名')).toBeVisible();
   await expect(day.nth(3)).toContainText(/^4/);
   await expect(day.first()).toContainText(/\d+道$/);
@@ -231,15 +303,15 @@ const ENDPOINTS: Array<{
     path: 'join/tasks',
     open: async (p) => {
       await openRecords(p);
-      await expect(taskCards(p)).toHaveCount(20);
+      await expectHeld(taskList(p), 20);
     },
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
     // a second page, which a refresh takes back to the first
     change: async (p) => {
-      await pullUp(p, await p.context().newCDPSession(p), () => taskCards(p).count());
-      await expect(taskCards(p)).toHaveCount(40);
+      await pullUp(p, await p.context().newCDPSession(p), () => heldRows(taskList(p)));
+      await expectHeld(taskList(p), 40);
     },
-    works: async (p) => expect(taskCards(p)).toHaveCount(20),
+    works: async (p) => expectHeld(taskList(p), 20),
   },
   {
     name: 'the wrong questions',
@@ -247,17 +319,17 @@ const ENDPOINTS: Array<{
     open: async (p) => {
       await openRecords(p);
       await p.getByRole('tab', { name: '错题 20' }).tap();
-      await expect(wrongRows(p)).toHaveCount(20);
+      await expectHeld(wrongList(p), 20);
     },
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
     // paged to the end, which a refresh starts over
     change: async (p) => {
-      await pullUp(p, await p.context().newCDPSession(p), () => wrongRows(p).count());
+      await pullUp(p, await p.context().newCDPSession(p), () => heldRows(wrongList(p)));
       await expect(footer(p)).toHaveText('没有更多数据了');
     },
     works: async (p) => {
       await expect(footer(p)).toHaveText(/加载更多|正在加载/);
-      await expect(wrongRows(p)).toHaveCount(20);
+      await expectHeld(wrongList(p), 20);
     },
   },
   {
@@ -265,26 +337,26 @@ const ENDPOINTS: Array<{
     path: 'challenger',
     open: async (p) => {
       await p.goto(`/?dev=route&name=/arithmetic_challenger&args={"taskId":${SHARED_TASK},"quesNum":10}`);
-      await expect(challengers(p)).toHaveCount(10);
+      await expectHeld(challengerList(p), 10);
     },
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
     change: async (p) => {
-      await pullUp(p, await p.context().newCDPSession(p), () => challengers(p).count());
-      await expect(challengers(p)).toHaveCount(20);
+      await pullUp(p, await p.context().newCDPSession(p), () => heldRows(challengerList(p)));
+      await expectHeld(challengerList(p), 20);
     },
-    works: async (p) => expect(challengers(p)).toHaveCount(10),
+    works: async (p) => expectHeld(challengerList(p), 10),
   },
   {
     name: 'the rankings',
     path: 'arithmetic/ranks',
     open: async (p) => {
       await p.goto('/?dev=route&name=/arithmetic_rank');
-      await expect(p.getByRole('list', { name: '24小时排行' }).getByRole('listitem')).toHaveCount(25);
+      await expectHeld(p.getByRole('list', { name: '24小时排行' }), 25);
     },
     send: async (p) => pullDown(p, await p.context().newCDPSession(p)),
     // its one page: the refresh ends on its rows
     works: async (p) => {
-      await expect(p.getByRole('list', { name: '24小时排行' }).getByRole('listitem')).toHaveCount(25);
+      await expectHeld(p.getByRole('list', { name: '24小时排行' }), 25);
       await expect(panel(p).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
     },
   },
@@ -309,9 +381,16 @@ const ENDPOINTS: Array<{
 ];
 
 // What is on the page: the rows of its lists and its header.
+// A long list stands for the rows it holds: which of them are drawn follows its scrolling.
 const visible = (p: Page) =>
   shown(p).evaluate((el) =>
-    [...el.querySelectorAll('li, h2, [role="tab"]')].map((e) => e.getAttribute('aria-label') ?? e.textContent),
+    [...el.querySelectorAll('.k-refresher-rows, li, h2, [role="tab"]')]
+      .filter((e) => !e.parentElement?.classList.contains('k-refresher-rows'))
+      .map((e) =>
+        e.classList.contains('k-refresher-rows')
+          ? `rows ${e.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0}`
+          : (e.getAttribute('aria-label') ?? e.textContent),
+      ),
   );
 
 for (const e of ENDPOINTS) {

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { lastPush, SHOTS, serviceAnswers, signInWithCode, stack } from './support/app';
+import { expectHeld, lastPush, SHOTS, serviceAnswers, signInWithCode, stack } from './support/app';
 
 // The seeded account 王小明 has weeks of writing behind him: more than one page of everything.
 const PHONE = '13800138000';
@@ -66,7 +66,7 @@ test('records in pages; a character opens its card, whose strokes animate and wh
   // the pages written: cards with their image, count, score and age
   await page.getByRole('tab', { name: '书写记录' }).tap();
   const cards = page.getByRole('list', { name: '写过的纸页' }).getByRole('button');
-  await expect(cards).toHaveCount(50);
+  await expectHeld(page.getByRole('list', { name: '写过的纸页' }), 50);
   await expect(cards.first()).toContainText(/累计书写\d+个字，平均得分\d(\.\d+)?\d+小时前/);
   await shot(page, 'hw_records_pages');
 

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { dragY, SHOTS, signInWithCode, stack, swipeX, top } from './support/app';
+import { allRowTexts, dragY, expectHeld, heldRows, SHOTS, signInWithCode, stack, swipeX, top } from './support/app';
 
 // The dictation records, the result of a dictation, its challengers and the answer gallery, as the
 // seeded account with a long history sees them (13800138001: more than a page in every list).
@@ -46,8 +46,8 @@ test('records: pages of 20 wrong words to the end, picking all into a new list, 
   await swipe(cdp, page, 330, 60);
   await expect(records.getByRole('tab', { name: /^错词/ })).toHaveAttribute('aria-selected', 'true');
   const wrongPane = records.locator('.tx-records-page').nth(1);
-  const rows = wrongPane.locator('.tx-records-word');
-  await expect(rows).toHaveCount(20);
+  const wrongList = wrongPane.locator('.tx-records-words');
+  await expectHeld(wrongList, 20);
   await shot(page, 'records_wrong');
   const footer = wrongPane.locator('.k-refresher-footer');
   for (let i = 0; i < 12 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
@@ -55,13 +55,13 @@ test('records: pages of 20 wrong words to the end, picking all into a new list, 
     await page.waitForTimeout(400);
   }
   await expect(footer).toHaveText('没有更多数据了');
-  const total = await rows.count();
+  const total = await heldRows(wrongList);
   expect(total).toBeGreaterThan(20);
   await expect(records.getByRole('tab', { name: /^错词/ })).toContainText(String(total));
   await shot(page, 'records_wrong_end');
 
   // a word wrong in two lists stands in two rows, and is picked once
-  const titles = new Set(await rows.locator('.tx-records-word-title').allTextContents());
+  const titles = new Set(await allRowTexts(wrongList, '.tx-records-word-title'));
   await records.getByRole('button', { name: '选词重听' }).tap();
   await records.getByText('全选').tap();
   await expect(records.getByText(`已选择${titles.size}个单词`)).toBeVisible();

@@ -1,8 +1,16 @@
-// `npm run bench`: the module's first screen against a blank React 19 page built with the same
-// toolchain, both served gzipped, in Chromium under phone CPU and network throttling (Lighthouse's
-// mobile preset: 4x CPU, 150 ms round trip, 1.6 Mbit/s down). Runs alternate between the two pages;
-// prints the medians of the largest contentful paint and of the JS fetched before it, and the ratios.
-// The module is built as it ships: with service origins set, so it carries no simulator.
+// `npm run bench`: the module against plain React 19 pages built with the same toolchain, both
+// served gzipped, in Chromium under phone CPU and network throttling (Lighthouse's mobile preset:
+// 4x CPU, 150 ms round trip, 1.6 Mbit/s down). Each case alternates the module and its plain
+// counterpart run by run, and prints the medians side by side with their ratio:
+// - start: the first screen signed out (login page) and signed in (tab bar, 练习), largest paint and
+//   the JS that arrived before it, against a blank React page;
+// - list: 1,000 arithmetic records scrolled top to bottom a second time, long tasks and blocking
+//   time, against a plain React list of the same rows;
+// - loadmore: the same 1,000 rows loaded page by page through the list's load-more while scrolling;
+// - tap: the first tap, cold, on each subject's home and on a records page, to its screen drawn.
+// The module is built as it ships, with no simulator: the bench's own server answers its API and a
+// small script stands in for the native host, so neither runs on the measured page's main thread.
+// BENCH_RUNS sets the runs per case (default 7), BENCH_CASES a comma list of cases.
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -11,36 +19,149 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
-// Medians of fewer runs swing by several hundredths on a shared machine.
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CASES = (process.env.BENCH_CASES ?? 'start,list,loadmore,tap,events').split(',');
 const HEADING = '请输入您的手机号';
 const OUT = resolve('.bench');
-const TARGET = { lcp: 1.25, js: 1.6 };
+const ROWS = 1000;
+const PAGE = 20;
+const TARGET = { lcp: 1.25, signedInLcp: 1.15, js: 1.6, tapMs: 300, eventP95Ms: 20 };
 
-async function buildModule() {
-  process.env.VITE_API_BASE_URL = 'https://api.bench.invalid';
-  process.env.VITE_VERSION_CHECK_URL = 'https://version.bench.invalid';
+// ---- the bench's API: the few answers the measured screens need, the rest an empty success
+const ACCOUNT = {
+  id: '1',
+  user_id: '20001',
+  sex: '1',
+  userName: '王小明',
+  avatar: null,
+  signature: null,
+  study_day: 3,
+};
+const SECRETS = {
+  token: 'bench-token',
+  refreshToken: 'bench-refresh',
+  accessKey: 'bench-ak',
+  session: 'bench-session',
+};
+const task = (i) => ({
+  taskId: i + 1,
+  quesNum: 20,
+  rightNum: i % 3 === 0 ? 20 : 17,
+  joinNum: 5 + (i % 7),
+  ranking: 1 + (i % 5),
+  taskName: `口算练习 ${i + 1}`,
+  endTime: '20261201093000',
+  startTime: '20261201090000',
+  useTime: '03:12',
+  avatar: '',
+});
+/** Answers of the API by path; `allAtOnce` gives the first page of tasks all the rows. */
+function apiAnswer(path, body, { allAtOnce }) {
+  if (path.endsWith('/join/tasks')) {
+    const pageNo = Number(body.pageNo ?? 1);
+    const from = allAtOnce ? 0 : (pageNo - 1) * PAGE;
+    const to = allAtOnce ? (pageNo === 1 ? ROWS : 0) : Math.min(ROWS, from + PAGE);
+    return { total: ROWS, list: Array.from({ length: Math.max(0, to - from) }, (_, i) => task(from + i)) };
+  }
+  if (path.endsWith('/user/getInfo')) return { username: ACCOUNT.userName, study_day: 3 };
+  return null;
+}
+
+// ---- builds
+async function buildModule(origin) {
+  process.env.VITE_API_BASE_URL = origin;
+  process.env.VITE_VERSION_CHECK_URL = origin;
   await build({ logLevel: 'warn', build: { outDir: join(OUT, 'module'), emptyOutDir: true } });
 }
 
-async function buildBlank() {
-  const src = join(OUT, 'blank-src');
+// The plain pages: "?case=blank" a heading, "?case=list" the 1,000 rows at once, "?case=paged" the
+// rows fetched 20 at a time when the end of the list comes into view.
+const PLAIN_MAIN = `
+import { StrictMode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+const kind = new URLSearchParams(location.search).get('case') ?? 'blank';
+const Row = ({ t }) => (
+  <li style={{ margin: '0 0 10px', listStyle: 'none' }}>
+    <button type="button" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', width: '100%', height: '42vw', border: 0, borderRadius: 8, background: '#fff', padding: 15, font: 'inherit', textAlign: 'left' }}>
+      <span style={{ display: 'flex', justifyContent: 'space-between' }}><span>{t.taskName}</span><span>{t.rightNum}/{t.quesNum}</span></span>
+      <span>用时：{t.useTime}</span>
+      <span style={{ display: 'flex', justifyContent: 'space-between' }}><span>{t.joinNum}位挑战者, 排名第{t.ranking}</span><span>2026-12-01</span></span>
+    </button>
+  </li>
+);
+const List = ({ rows, end, onScroll }) => (
+  <div className="scroller" onScroll={onScroll} style={{ height: '100vh', overflowY: 'auto', background: '#f5f5f5' }}>
+    <ul style={{ margin: 0, padding: '10px 15px 0' }}>{rows.map((t) => <Row key={t.taskId} t={t} />)}</ul>
+    {end}
+  </div>
+);
+async function page(pageNo) {
+  const res = await fetch('./api/join/tasks', { method: 'POST', body: JSON.stringify({ pageNo }) });
+  return (await res.json()).data.list;
+}
+function Paged() {
+  const [rows, setRows] = useState([]);
+  const state = useRef({ next: 1, busy: false, done: false });
+  const more = async () => {
+    const s = state.current;
+    if (s.busy || s.done) return;
+    s.busy = true;
+    const got = await page(s.next++);
+    s.busy = false;
+    if (got.length < 20) s.done = true;
+    setRows((r) => [...r, ...got]);
+  };
+  useEffect(() => void more(), []);
+  // the next page when the end of the list comes near
+  const onScroll = (e) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) void more();
+  };
+  return <List rows={rows} onScroll={onScroll} end={<div style={{ height: 60 }}>{state.current.done ? '没有更多数据了' : '加载更多'}</div>} />;
+}
+function All() {
+  const [rows, setRows] = useState([]);
+  useEffect(() => void fetch('./api/all').then((r) => r.json()).then((j) => setRows(j.data.list)), []);
+  return <List rows={rows} />;
+}
+// the pen's connection, as a host event sets it
+const pen = { connected: false, listeners: new Set() };
+window.__penEvent = (connected) => {
+  pen.connected = connected;
+  for (const l of pen.listeners) l();
+};
+function Pen() {
+  const connected = useSyncExternalStore(
+    (l) => (pen.listeners.add(l), () => pen.listeners.delete(l)),
+    () => pen.connected,
+  );
+  return (
+    <header style={{ display: 'flex', justifyContent: 'space-between', padding: 10 }}>
+      <h1>练习</h1>
+      <span aria-label={connected ? '智能笔，已连接' : '智能笔，未连接'} style={{ width: 30, height: 20, background: connected ? '#fff' : 'rgb(0 0 0 / 54%)' }} />
+    </header>
+  );
+}
+const root = createRoot(document.getElementById('root'));
+const pages = { list: <All />, paged: <Paged />, events: <Pen /> };
+root.render(<StrictMode>{pages[kind] ?? <h1>${HEADING}</h1>}</StrictMode>);
+`;
+
+async function buildPlain() {
+  const src = join(OUT, 'plain-src');
   mkdirSync(src, { recursive: true });
   writeFileSync(
     join(src, 'index.html'),
-    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title></title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title></title><style>body{margin:0}</style></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`,
   );
-  writeFileSync(
-    join(src, 'main.jsx'),
-    `import { StrictMode } from 'react';\nimport { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<StrictMode><h1>${HEADING}</h1></StrictMode>);\n`,
-  );
+  writeFileSync(join(src, 'main.jsx'), PLAIN_MAIN);
   await build({
     root: src,
     configFile: false,
     base: './',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: join(OUT, 'blank'), emptyOutDir: true },
+    build: { outDir: join(OUT, 'plain'), emptyOutDir: true },
   });
 }
 
@@ -55,11 +176,31 @@ const TYPES = {
 };
 const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
-/** Serves a folder, text files gzipped, nothing cached. */
-function serve(root) {
+/** Serves a folder, text files gzipped, nothing cached; POSTs are the API's. */
+function serve(root, options) {
   const cache = new Map();
   const server = createServer((req, res) => {
     let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (req.method === 'POST' || path.endsWith('/api/all')) {
+      let text = '';
+      req.on('data', (c) => {
+        text += c;
+      });
+      req.on('end', () => {
+        let body = {};
+        try {
+          body = JSON.parse(text || '{}');
+        } catch {}
+        const all = path.endsWith('/api/all');
+        const data = apiAnswer(all ? '/join/tasks' : path, all ? { pageNo: 1 } : body, {
+          allAtOnce: all || options.allAtOnce,
+        });
+        res
+          .writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+          .end(JSON.stringify({ code: 1, message: 'success', data }));
+      });
+      return;
+    }
     if (path.endsWith('/')) path += 'index.html';
     const file = join(root, path);
     if (!file.startsWith(root)) return res.writeHead(403).end();
@@ -83,7 +224,33 @@ function serve(root) {
   );
 }
 
-async function measure(browser, url) {
+// ---- the page under measurement
+/** Stands in for the native host: platform info, the stored account's secrets, the rest "not implemented". */
+function fakeHost({ secrets }) {
+  const answer = (call) => {
+    if (call.channel === 'com.kestrow.platform' && call.method === 'getInfo')
+      return { os: 'android', appVersion: '1.0.0', buildNumber: '1' };
+    if (call.channel === 'com.kestrow.secure_storage' && call.method === 'read')
+      return { value: call.arguments?.key === 'user' && secrets ? secrets : null };
+    if (call.channel === 'com.kestrow.connectivity' && call.method === 'check') return { value: 'wifi' };
+    if (call.channel === 'com.kestrow.secure_storage') return { value: null };
+    return undefined;
+  };
+  window.kestrowHost = {
+    postMessage(text) {
+      const call = JSON.parse(text);
+      if (call.type !== 'call') return;
+      const a = answer(call);
+      const reply =
+        a === undefined
+          ? { type: 'notImplemented', id: call.id }
+          : { type: 'reply', id: call.id, result: 'value' in a ? a.value : a };
+      setTimeout(() => window.kestrowBridge?.receive(JSON.stringify(reply)), 0);
+    },
+  };
+}
+
+async function openPage(browser, { signedIn = false, host = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -102,7 +269,28 @@ async function measure(browser, url) {
     uploadThroughput: (750 * 1024 * 0.9) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Each JS response with when it finished, in ms after the page's own request, and its size on the wire.
+  if (host) await page.addInitScript(fakeHost, { secrets: signedIn ? JSON.stringify(SECRETS) : null });
+  if (signedIn) {
+    await page.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      ['kestrow.user', JSON.stringify(JSON.stringify(ACCOUNT))],
+    );
+  }
+  await page.addInitScript(() => {
+    window.__lcp = 0;
+    window.__long = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  return { context, page, cdp };
+}
+
+/** Each JS response with when it finished, in ms after the page's own request, and its size. */
+function watchJs(cdp) {
   const js = new Map();
   let pageSent = null;
   cdp.on('Network.requestWillBeSent', (e) => {
@@ -115,68 +303,339 @@ async function measure(browser, url) {
     r.doneMs = (e.timestamp - pageSent) * 1000;
     r.bytes = e.encodedDataLength;
   });
-  await page.addInitScript(() => {
-    window.__lcp = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
+  return (beforeMs) => [...js.values()].filter((r) => r.doneMs <= beforeMs).reduce((sum, r) => sum + r.bytes, 0);
+}
+
+async function measureStart(browser, url, { signedIn, host, text }) {
+  const { context, page, cdp } = await openPage(browser, { signedIn, host });
+  const jsBefore = watchJs(cdp);
   await page.goto(url);
-  await page.getByText(HEADING).first().waitFor({ state: 'visible', timeout: 60_000 });
-  // LCP entries settle after the first paint of the heading
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: 60_000 });
+  // LCP entries settle after the first paint of the text
   await page.waitForTimeout(1500);
   const lcp = await page.evaluate(() => window.__lcp);
-  // Only code that arrived before the largest paint could draw it; a screen loaded behind the first
-  // one arrives later and is not initial JS.
-  const jsBytes = [...js.values()].filter((r) => r.doneMs <= lcp).reduce((sum, r) => sum + r.bytes, 0);
+  // Only code that arrived before the largest paint could draw it.
+  const jsBytes = jsBefore(lcp);
   await context.close();
   return { lcp, jsBytes };
 }
 
+/** Long tasks since `from` (ms on the page's clock): count, blocking time, the longest. */
+async function longTasksSince(page, from) {
+  return page.evaluate((t0) => {
+    const tasks = window.__long.filter((e) => e.start >= t0);
+    return {
+      count: tasks.length,
+      blocking: tasks.reduce((s, e) => s + Math.max(0, e.duration - 50), 0),
+      max: tasks.reduce((m, e) => Math.max(m, e.duration), 0),
+    };
+  }, from);
+}
+
+/** Scrolls the area from top to bottom, one step a frame; resolves with the page clock's start. */
+function scrollThrough(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((done) => {
+        const el = document.querySelector(sel);
+        const t0 = performance.now();
+        const step = () => {
+          const before = el.scrollTop;
+          el.scrollTop = before + 300;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || el.scrollTop === before) done(t0);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    selector,
+  );
+}
+
+async function openRecords(page) {
+  await page.getByRole('tab', { name: '记录' }).click();
+  await page.getByRole('button', { name: '数学口算记录' }).click();
+  await page.locator('.arith-task').first().waitFor({ timeout: 60_000 });
+}
+
+async function measureList(browser, url, module) {
+  const { context, page } = await openPage(browser, {
+    signedIn: module,
+    host: module,
+  });
+  await page.goto(module ? url : `${url}?case=list`);
+  let selector = '.scroller';
+  if (module) {
+    await openRecords(page);
+    selector = '[role="tabpanel"]:not([hidden]) .k-refresher';
+  } else {
+    await page
+      .locator('li')
+      .nth(ROWS - 1)
+      .waitFor({ state: 'attached', timeout: 60_000 });
+  }
+  await page.waitForTimeout(1000);
+  await scrollThrough(page, selector);
+  await page.evaluate((sel) => {
+    document.querySelector(sel).scrollTop = 0;
+  }, selector);
+  await page.waitForTimeout(500);
+  const t0 = await scrollThrough(page, selector);
+  await page.waitForTimeout(300);
+  const r = await longTasksSince(page, t0);
+  await context.close();
+  return r;
+}
+
+async function measureLoadMore(browser, url, module) {
+  const target = module ? url : `${url}?case=paged`;
+  const { context, page } = await openPage(browser, { signedIn: module, host: module });
+  await page.goto(target);
+  let selector = '.scroller';
+  let rows = 'li';
+  if (module) {
+    await openRecords(page);
+    selector = '[role="tabpanel"]:not([hidden]) .k-refresher';
+    rows = '.arith-task';
+  }
+  await page.locator(rows).first().waitFor({ timeout: 60_000 });
+  const t0 = await page.evaluate(() => performance.now());
+  // Scrolls to the end until the list says it has no more.
+  const started = Date.now();
+  for (;;) {
+    const done = await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      el.scrollTop = el.scrollHeight;
+      return document.body.textContent.includes('没有更多数据了');
+    }, selector);
+    if (done || Date.now() - started > 180_000) break;
+    await page.waitForTimeout(100);
+  }
+  const r = await longTasksSince(page, t0);
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await context.close();
+  return { ...r, nodes, seconds: (Date.now() - started) / 1000 };
+}
+
+// The first taps: each subject home from the chooser, and a records page from the records tab;
+// `drawn` is the screen's own element (not the loading state), `back` the way back to the tap.
+const TAPS = [
+  { name: '中文练字 home', tab: '练习', button: '中文练字', drawn: '.handwriting-index', back: '切换科目' },
+  { name: '数学口算 home', tab: '练习', button: '数学口算', drawn: '.arith-index', back: '切换科目' },
+  { name: '单词听写 home', tab: '练习', button: '单词听写', drawn: '.zuviverar-index', back: '切换科目' },
+  { name: '单词听写记录', tab: '记录', button: '单词听写记录', drawn: '.tx-records', back: '返回' },
+];
+
+/** Tap to the frame that shows the screen: cold (the first tap) and warm (the same tap again). */
+async function measureTaps(browser, url) {
+  const out = {};
+  const { context, page } = await openPage(browser, { signedIn: true, host: true });
+  await page.goto(url);
+  await page.getByText('单词听写').first().waitFor({ timeout: 60_000 });
+  // a user looks at the first screen a few seconds before the first tap
+  await page.waitForTimeout(5000);
+  for (const t of TAPS) {
+    for (const pass of ['cold', 'warm']) {
+      await page.getByRole('tab', { name: t.tab }).click();
+      await page.waitForTimeout(300);
+      out[`${t.name} ${pass}`] = await page.evaluate(
+        ([label, drawn]) =>
+          new Promise((done) => {
+            const shown = (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+            const target = [...document.querySelectorAll('button')].find(
+              (b) => ((b.getAttribute('aria-label') ?? '') === label || b.textContent.startsWith(label)) && shown(b),
+            );
+            const t0 = performance.now();
+            target.click();
+            const check = () => {
+              // drawn: the paint after the screen's element is in the page
+              if ([...document.querySelectorAll(drawn)].some(shown))
+                requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0)));
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        [t.button, t.drawn],
+      );
+      await page.locator(`button[aria-label="${t.back}"]:visible`).first().click();
+      await page.waitForTimeout(600);
+    }
+  }
+  await context.close();
+  return out;
+}
+
+const EVENTS = 600;
+
+/**
+ * Host events at 60 a second, each the opposite connection of the last: for each, the time from
+ * its arrival to the end of the frame that shows it.
+ */
+async function measureEvents(browser, url, module) {
+  const target = module ? url : `${url}?case=events`;
+  const { context, page } = await openPage(browser, { signedIn: module, host: module });
+  await page.goto(target);
+  await page.locator('[aria-label^="智能笔"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const times = await page.evaluate(
+    ([count, isModule]) =>
+      new Promise((done) => {
+        const deliver = (i) => {
+          const connected = i % 2 === 0;
+          if (!isModule) return window.__penEvent(connected);
+          const event = connected ? 'deviceConnected' : 'deviceDisconnected';
+          window.kestrowBridge.receive(
+            JSON.stringify({
+              type: 'call',
+              id: 1_000_000 + i,
+              channel: `com.kestrow.tool.device_manager.handler.${event}`,
+              method: event,
+              arguments: connected ? { name: '笔', noteCount: 0 } : null,
+            }),
+          );
+        };
+        const out = [];
+        let i = 0;
+        const timer = setInterval(() => {
+          if (i >= count) {
+            clearInterval(timer);
+            setTimeout(() => done(out), 500);
+            return;
+          }
+          const t0 = performance.now();
+          deliver(i++);
+          requestAnimationFrame(() => setTimeout(() => out.push(performance.now() - t0)));
+        }, 1000 / 60);
+      }),
+    [EVENTS, module],
+  );
+  await context.close();
+  const s = [...times].sort((a, b) => a - b);
+  return { p50: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
+}
+
+// ---- runs
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const fmt = (n, d = 0) => (Number.isFinite(n) ? n.toFixed(d) : String(n));
 
 rmSync(OUT, { recursive: true, force: true });
-await buildModule();
-await buildBlank();
-const moduleSite = await serve(join(OUT, 'module'));
-const blankSite = await serve(join(OUT, 'blank'));
+mkdirSync(OUT, { recursive: true });
+const moduleSite = await serve(join(OUT, 'module'), { allAtOnce: false });
+const moduleAllSite = await serve(join(OUT, 'module'), { allAtOnce: true });
+const plainSite = await serve(join(OUT, 'plain'), { allAtOnce: false });
+// one build for both module servers: the API is on the page's own origin
+await buildModule('.');
+await buildPlain();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const results = { module: [], blank: [] };
-try {
-  // One unmeasured load of each first: the browser's own first start (fonts, GPU process) would
-  // otherwise fall on whichever page comes first.
-  await measure(browser, moduleSite.url);
-  await measure(browser, blankSite.url);
+const lines = [];
+const report = (line) => {
+  lines.push(line);
+  console.log(line);
+};
+/** Alternates the module and its plain counterpart run by run. */
+async function alternate(name, runModule, runPlain) {
+  const results = { module: [], plain: [] };
   for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 === 0 ? ['module', 'blank'] : ['blank', 'module'];
-    for (const name of order) {
-      const r = await measure(browser, name === 'module' ? moduleSite.url : blankSite.url);
-      results[name].push(r);
-      // let the closed page's renderer go before the next load starts
+    const order = i % 2 === 0 ? ['module', 'plain'] : ['plain', 'module'];
+    for (const side of order) {
+      const r = await (side === 'module' ? runModule() : runPlain());
+      results[side].push(r);
       await new Promise((done) => setTimeout(done, 500));
-      console.log(`run ${i + 1} ${name.padEnd(6)} LCP ${r.lcp.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB`);
+      console.log(
+        `${name} run ${i + 1} ${side.padEnd(6)} ${JSON.stringify(r, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`,
+      );
+    }
+  }
+  return results;
+}
+const med = (rs, key) => median(rs.map((r) => r[key]));
+try {
+  // The browser's own first start (fonts, GPU process) falls on no measured run.
+  await measureStart(browser, plainSite.url, { text: HEADING });
+  if (CASES.includes('start')) {
+    const out = await alternate(
+      'start',
+      async () => ({
+        out: await measureStart(browser, moduleSite.url, { host: true, text: HEADING }),
+        in: await measureStart(browser, moduleSite.url, { host: true, signedIn: true, text: '单词听写' }),
+      }),
+      () => measureStart(browser, plainSite.url, { text: HEADING }),
+    );
+    const blank = { lcp: med(out.plain, 'lcp'), js: med(out.plain, 'jsBytes') };
+    for (const [key, label, target] of [
+      ['out', 'signed-out start', TARGET.lcp],
+      ['in', 'signed-in start ', TARGET.signedInLcp],
+    ]) {
+      const rs = out.module.map((r) => r[key]);
+      const lcp = med(rs, 'lcp');
+      const js = med(rs, 'jsBytes');
+      report(
+        `${label}: LCP ${fmt(lcp)} ms vs blank ${fmt(blank.lcp)} ms, ratio ${fmt(lcp / blank.lcp, 2)} (target <= ${target}); ` +
+          `JS before it ${fmt(js / 1024, 1)} KB vs ${fmt(blank.js / 1024, 1)} KB, ratio ${fmt(js / blank.js, 2)} (target <= ${TARGET.js})`,
+      );
+    }
+  }
+  if (CASES.includes('list')) {
+    const out = await alternate(
+      'list',
+      () => measureList(browser, moduleAllSite.url, true),
+      () => measureList(browser, plainSite.url, false),
+    );
+    const m = { n: med(out.module, 'count'), b: med(out.module, 'blocking'), x: med(out.module, 'max') };
+    const p = { n: med(out.plain, 'count'), b: med(out.plain, 'blocking'), x: med(out.plain, 'max') };
+    report(
+      `1,000 rows scrolled: ${fmt(m.n)} long tasks, blocking ${fmt(m.b)} ms, max task ${fmt(m.x)} ms vs plain list ` +
+        `${fmt(p.n)}, ${fmt(p.b)} ms, ${fmt(p.x)} ms; blocking ratio ${fmt(m.b / Math.max(p.b, 1), 2)} (target: max task <= 50 ms, blocking <= plain)`,
+    );
+  }
+  if (CASES.includes('loadmore')) {
+    const out = await alternate(
+      'loadmore',
+      () => measureLoadMore(browser, moduleSite.url, true),
+      () => measureLoadMore(browser, plainSite.url, false),
+    );
+    const keys = ['blocking', 'max', 'nodes', 'seconds'];
+    const m = Object.fromEntries(keys.map((k) => [k, med(out.module, k)]));
+    const p = Object.fromEntries(keys.map((k) => [k, med(out.plain, k)]));
+    report(
+      `50 pages by load-more: blocking ${fmt(m.blocking)} ms, max task ${fmt(m.max)} ms, ${fmt(m.nodes)} nodes, ${fmt(m.seconds, 1)} s vs plain ` +
+        `${fmt(p.blocking)} ms, ${fmt(p.max)} ms, ${fmt(p.nodes)} nodes, ${fmt(p.seconds, 1)} s; blocking ratio ${fmt(m.blocking / Math.max(p.blocking, 1), 2)}, nodes ratio ${fmt(m.nodes / p.nodes, 2)}`,
+    );
+  }
+  if (CASES.includes('events')) {
+    const out = await alternate(
+      'events',
+      () => measureEvents(browser, moduleSite.url, true),
+      () => measureEvents(browser, plainSite.url, false),
+    );
+    const m = { p50: med(out.module, 'p50'), p95: med(out.module, 'p95') };
+    const p = { p50: med(out.plain, 'p50'), p95: med(out.plain, 'p95') };
+    report(
+      `pen events at 60/s: drawn p50 ${fmt(m.p50)} ms, p95 ${fmt(m.p95)} ms vs plain page p50 ${fmt(p.p50)} ms, p95 ${fmt(p.p95)} ms; ` +
+        `p95 ratio ${fmt(m.p95 / p.p95, 2)} (target: p95 <= ${TARGET.eventP95Ms} ms)`,
+    );
+  }
+  if (CASES.includes('tap')) {
+    const rs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await measureTaps(browser, moduleSite.url);
+      console.log(`tap run ${i + 1} ${JSON.stringify(r, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`);
+      rs.push(r);
+    }
+    for (const t of TAPS) {
+      const cold = median(rs.map((r) => r[`${t.name} cold`]));
+      const warm = median(rs.map((r) => r[`${t.name} warm`]));
+      report(
+        `first tap ${t.name}: cold ${fmt(cold)} ms vs warm ${fmt(warm)} ms, ratio ${fmt(cold / warm, 2)} (target: cold <= ${TARGET.tapMs} ms)`,
+      );
     }
   }
 } finally {
   await browser.close();
-  moduleSite.server.close();
-  blankSite.server.close();
+  for (const s of [moduleSite, moduleAllSite, plainSite]) s.server.close();
 }
-
-const lcp = { module: median(results.module.map((r) => r.lcp)), blank: median(results.blank.map((r) => r.lcp)) };
-const js = {
-  module: median(results.module.map((r) => r.jsBytes)),
-  blank: median(results.blank.map((r) => r.jsBytes)),
-};
-const ratio = { lcp: lcp.module / lcp.blank, js: js.module / js.blank };
-console.log(`\nmedians of ${RUNS} runs each`);
-console.log(
-  `LCP        module ${lcp.module.toFixed(0)} ms, blank ${lcp.blank.toFixed(0)} ms, ratio ${ratio.lcp.toFixed(2)} (target <= ${TARGET.lcp})`,
-);
-console.log(
-  `initial JS module ${(js.module / 1024).toFixed(1)} KB, blank ${(js.blank / 1024).toFixed(1)} KB, ratio ${ratio.js.toFixed(2)} (target <= ${TARGET.js})`,
-);
+console.log(`\nmedians of ${RUNS} runs each, load: ${readFileSync('/proc/loadavg', 'utf8').trim()}`);
+for (const line of lines) console.log(line);

@@ -18,14 +18,16 @@ import { DeviceManager } from './utils/device_manager';
 import { G } from './utils/global';
 import { readStoredAccount } from './utils/user';
 import { WechatTool } from './utils/wechat_tool';
+import { afterFirstPaintIdle, firstScreenDrawn } from './utils/when_idle';
 
 runGuarded(async () => {
   await startHostBridge(simulatedHost());
   await Promise.all([startSimulatedServices(), loadPlatformInfo()]);
   G.prefs = await Preferences.getInstance();
   const stored = await readStoredAccount();
-  // Sets the account at once; the profile refresh goes on in the background.
-  if (stored) void G.user.init(stored);
+  // Sets the account at once; the profile refresh (and the request code it loads) waits until the
+  // first screen has painted.
+  if (stored) void G.user.init(stored, afterFirstPaintIdle());
   const deviceState = new DeviceState();
   mirrorPen(deviceState);
   DeviceManager.autoConnectDevice();
@@ -36,6 +38,7 @@ runGuarded(async () => {
   const trial = await devPage();
   if (trial) {
     createRoot(el).render(<StrictMode>{trial}</StrictMode>);
+    firstScreenDrawn();
     return;
   }
   const root = createRoot(el);
@@ -50,4 +53,5 @@ runGuarded(async () => {
       </StrictMode>,
     ),
   );
+  firstScreenDrawn();
 });

@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 // What the specs share: the seeded account, the ways in, and readers of the page stack, toasts and host screens.
 
@@ -134,6 +134,38 @@ export async function twoColourPicture(
     [type, quality] as const,
   );
   return Buffer.from(base64, 'base64');
+}
+
+/** A long list's rows, drawn or not: each drawn row tells the size of the whole list. */
+const drawnRow = (list: Locator) => list.locator(':scope > [aria-setsize]');
+
+/** How many rows a long list holds (only those near the screen are drawn); 0 when empty. */
+export async function heldRows(list: Locator): Promise<number> {
+  if ((await drawnRow(list).count()) === 0) return 0;
+  return Number(await drawnRow(list).first().getAttribute('aria-setsize'));
+}
+
+/** Waits until a long list holds `count` rows. */
+export async function expectHeld(list: Locator, count: number): Promise<void> {
+  if (count === 0) await expect(drawnRow(list)).toHaveCount(0);
+  else await expect(drawnRow(list).first()).toHaveAttribute('aria-setsize', String(count));
+}
+
+/** The text of every row of a long list (or of a part of it), in order, scrolled through from the top. */
+export async function allRowTexts(list: Locator, part?: string): Promise<string[]> {
+  return list.evaluate(async (el, part) => {
+    const area = el.closest('.k-refresher') as HTMLElement;
+    const texts = new Map<number, string>();
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    for (let top = 0; ; top += area.clientHeight / 2) {
+      area.scrollTop = top;
+      await frame();
+      for (const row of el.querySelectorAll(':scope > [aria-posinset]'))
+        texts.set(Number(row.getAttribute('aria-posinset')), (part ? row.querySelector(part) : row)?.textContent ?? '');
+      if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1) break;
+    }
+    return [...texts.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+  }, part);
 }
 
 /** Connects a simulated pen through the dev console; the app bar's pen turns white. */

@@ -35,7 +35,7 @@ function Shown() {
 }
 
 describe('useDeviceState', () => {
-  it('redraws the view at each notice of the provided state', () => {
+  it('redraws the view when a notice changes the connection, not when it repeats it', () => {
     const state = new DeviceState();
     render(
       <DeviceStateProvider state={state}>
@@ -50,7 +50,13 @@ describe('useDeviceState', () => {
     const before = renders;
     act(() => {
       state.connectedDevice = null;
+      state.isConnected = true;
     });
+    expect(renders).toBe(before);
+    act(() => {
+      state.isConnected = false;
+    });
+    expect(screen.getByText('未连接')).toBeTruthy();
     expect(renders).toBe(before + 1);
   });
 

@@ -5,7 +5,6 @@ import type { DeviceInfo } from '../utils/device_manager';
 export class DeviceState {
   private connected = false;
   private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   get isConnected(): boolean {
     return this.connected;
@@ -28,11 +27,7 @@ export class DeviceState {
     };
   };
 
-  /** Changes on every notification, also when the value is the same. */
-  getVersion = (): number => this.version;
-
   private notifyListeners(): void {
-    this.version++;
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -44,10 +39,14 @@ export function DeviceStateProvider({ state, children }: { state: DeviceState; c
   return createElement(DeviceStateContext.Provider, { value: state }, children);
 }
 
-/** The provided `DeviceState`; the calling view redraws whenever it notifies. */
+/**
+ * The provided `DeviceState`; the calling view hears every notification and redraws when the
+ * connection it shows has changed (a pen's report sets the state twice: it is drawn once, and not
+ * at all when it repeats what is shown).
+ */
 export function useDeviceState(): DeviceState {
   const state = useContext(DeviceStateContext);
   if (!state) throw new Error('useDeviceState outside a DeviceStateProvider');
-  useSyncExternalStore(state.addListener, state.getVersion);
+  useSyncExternalStore(state.addListener, () => state.isConnected);
   return state;
 }

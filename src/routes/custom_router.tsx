@@ -3,21 +3,21 @@ import { ArenaEnd } from '../business/tingxie/models/arena_end';
 import { reportCrash } from '../platform/crash_report';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
 // A lazy that draws a retry when the screen's code cannot be fetched.
-import { lazy } from '../utils/lazy_screen';
+import { type LazyScreen, lazy } from '../utils/lazy_screen';
 import * as a from './route_args';
 import { RouteErrorPage } from './route_error_page';
 
 /** A screen gets the route's arguments after its route's checks. */
-type Screen = ComponentType<{ args: unknown }>;
+type ScreenProps = { args: unknown };
 
 interface RouteEntry {
   title: string;
-  screen: Screen;
+  screen: LazyScreen<ScreenProps>;
   /** Converts the raw arguments to what the screen takes; throws when an enforced one is wrong. */
   check?: (args: unknown, route: string) => unknown;
 }
 
-type ScreenModule = { default: Screen };
+type ScreenModule = { default: ComponentType<ScreenProps> };
 
 /** Settles once the page has painted: a frame's callback runs just before its paint. */
 function afterPaint(): Promise<void> {
@@ -268,6 +268,11 @@ function RouteScreen({ name, entry, raw }: { name: string; entry: RouteEntry; ra
       <ScreenView args={args} />
     </Suspense>
   );
+}
+
+/** Fetches the code of the named routes' screens ahead of their first use. */
+export function preloadRoute(name: string): Promise<void> {
+  return Object.hasOwn(ROUTES, name) ? ROUTES[name].screen.preload() : Promise.resolve();
 }
 
 /** The route generator: the module's named screens, and the names that belong to the host. */

@@ -64,21 +64,35 @@ function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A lazy screen, whose code can also be fetched ahead of its first use. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the code now; a failure is left to the screen's own load. */
+  preload: () => Promise<void>;
+};
+
 /**
  * A screen whose code is fetched on first use, as React's `lazy`; when the fetch fails the screen
  * draws a retry in its own place instead of blanking the app, and a retry, or opening the screen
- * again later, fetches again.
+ * again later, fetches again. Code fetched ahead (`preload`) is drawn at once, without the loading
+ * state.
  */
 export function lazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   /** What shows while the code comes; a blank page by default. */
   fallback: (props: P) => ReactNode = () => <div className="route-loading" />,
-): ComponentType<P> {
+): LazyScreen<P> {
+  let fetched: { default: ComponentType<P> } | undefined;
   // React keeps a failed load for good: a failed one is replaced, for a retry and for the next opening.
   const fresh = () => {
     const entry = {
       failed: false,
       Screen: reactLazy(() => {
+        // React's lazy renders at once only from a thenable that calls back synchronously.
+        if (fetched) {
+          const m = fetched;
+          // biome-ignore lint/suspicious/noThenProperty: a thenable React's lazy settles at once
+          return { then: (done: (v: typeof m) => void) => done(m) } as unknown as Promise<typeof m>;
+        }
         const code = load();
         // A module fetched ahead comes as a thenable that settles at once: React then renders without suspending.
         if (!(code instanceof Promise)) return code;
@@ -111,5 +125,12 @@ export function lazy<P extends object>(
       </ChunkBoundary>
     );
   }
+  LazyScreen.preload = () =>
+    load().then(
+      (m) => {
+        fetched = m;
+      },
+      () => undefined,
+    );
   return LazyScreen;
 }

@@ -63,14 +63,16 @@ export default function ArithmeticChallenger({ args }: { args: unknown }) {
           enablePullUp
           onRefresh={() => void users.refresh()}
           onLoading={() => void users.loadMore()}
-          child={
-            <ul className="arith-users" aria-label="挑战者">
-              {users.rows.map((u, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a place is its position
-                <ChallengerRow key={i} user={u} index={i} quesNum={quesNum ?? 0} />
-              ))}
-            </ul>
-          }
+          rows={{
+            count: users.rows.length,
+            // a place is its position
+            rowKey: (i) => i,
+            renderRow: (i) => <ChallengerRow user={users.rows[i]} index={i} quesNum={quesNum ?? 0} />,
+            items: users.rows,
+            estimateSize: 70,
+            className: 'arith-users',
+            label: '挑战者',
+          }}
         />
       </LoadBody>
     </div>

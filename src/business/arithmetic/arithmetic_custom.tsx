@@ -8,15 +8,6 @@ import { NumberControllerWidget } from './components/number_controller_widget';
 import { SegmentBar } from './components/segment_bar';
 import { type CustomForm, useCustomForm } from './use_custom_form';
 
-export const START_FORM: CustomForm = {
-  vertical: false,
-  ruleType: 2,
-  minNumber: 0,
-  maxNumber: 10,
-  plus: 10,
-  minus: 10,
-};
-
 // "不限", "是", "否" in this order.
 const RULE_TYPES = [2, 1, 0];
 const RANDOM_COUNTS = [10, 30, 50, 100];

@@ -18,6 +18,8 @@ const ROUTES = 'com.kestrow.route.channel';
 warmUp(
   () => import('../toolbar'),
   () => import('./arithmetic_index'),
+  // the custom tab's own code, which comes when the tab is first opened
+  () => import('./arithmetic_custom'),
 );
 
 async function openHome() {
@@ -176,6 +178,8 @@ describe('the custom form', () => {
   async function openForm() {
     const app = await openHome();
     await userEvent.click(tab('自定义'));
+    // the tab's code comes when it is first opened
+    await screen.findByRole('button', { name: '预览题目' });
     return app;
   }
   const preview = () => userEvent.click(screen.getByRole('button', { name: '预览题目' }));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { LoadBody } from '../../screen_data/load_views';
+import { lazy } from '../../utils/lazy_screen';
 import { mainAppbar } from '../../utils/main_appbar';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { ArithmeticContent, openPreset, type PresetKind } from './arithmetic_content';
-import { ArithmeticCustom, START_FORM } from './arithmetic_custom';
-import type { CustomForm } from './use_custom_form';
+import { type CustomForm, START_FORM } from './use_custom_form';
 import { NO_PRESETS, usePresets } from './use_presets';
 import './arithmetic_index.css';
 
@@ -42,9 +42,20 @@ function TabBar({ tabIndex, onTab }: { tabIndex: number; onTab: (i: number) => v
   );
 }
 
+// The custom tab's pickers and switch come with its code, fetched when the tab is first opened.
+const ArithmeticCustom = lazy<{ form: CustomForm; onChange: (f: Partial<CustomForm>) => void }>(() =>
+  import('./arithmetic_custom').then((m) => ({ default: m.ArithmeticCustom })),
+);
+const CUSTOM_TAB = 3;
+
 /** "数学口算", the practice tab's arithmetic home: three tabs of presets and the custom rule. */
 export function ArithmeticIndex({ onSwitch }: { onSwitch: () => void }) {
   const [tabIndex, setTabIndex] = useState(0);
+  const [customOpened, setCustomOpened] = useState(false);
+  const openTab = (i: number) => {
+    if (i === CUSTOM_TAB) setCustomOpened(true);
+    setTabIndex(i);
+  };
   const [form, setForm] = useState<CustomForm>(START_FORM);
   const presets = usePresets();
   const [openCell] = useSingleFlight(openPreset);
@@ -58,13 +69,15 @@ export function ArithmeticIndex({ onSwitch }: { onSwitch: () => void }) {
     presetPage('加法'),
     presetPage('减法'),
     presetPage('加减法'),
-    <ArithmeticCustom key="自定义" form={form} onChange={(f) => setForm((old) => ({ ...old, ...f }))} />,
+    customOpened ? (
+      <ArithmeticCustom key="自定义" form={form} onChange={(f) => setForm((old) => ({ ...old, ...f }))} />
+    ) : null,
   ];
 
   return (
     <div className="arith-index">
       {mainAppbar(onSwitch, '数学口算')}
-      <TabBar tabIndex={tabIndex} onTab={setTabIndex} />
+      <TabBar tabIndex={tabIndex} onTab={openTab} />
       <div className="arith-index-body">
         {pages.map((page, i) => (
           <div

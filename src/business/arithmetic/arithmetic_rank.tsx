@@ -4,7 +4,7 @@ import { LoadBody } from '../../screen_data/load_views';
 import { useLoad } from '../../screen_data/use_load';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
-import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
+import { CustomRefresher, type RefresherRows } from '../../widget_components/custom_refresher/custom_refresher';
 import { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
 import { SwipeTabs } from '../../widget_components/swipe_tabs';
 import { RankUser } from './models/rank_user';
@@ -22,16 +22,21 @@ function RankRow({ user, index }: { user: RankUser; index: number }) {
   );
 }
 
-function RankList({ users, label }: { users: RankUser[]; label: string }) {
-  return (
-    <ul className="arith-users" aria-label={label}>
-      {users.map((u, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a place is its position
-        <RankRow key={i} user={u} index={i} />
-      ))}
-    </ul>
-  );
+function rankRows(users: RankUser[], label: string): RefresherRows {
+  return {
+    count: users.length,
+    // a place is its position
+    rowKey: (i) => i,
+    renderRow: (i) => <RankRow user={users[i]} index={i} />,
+    items: users,
+    estimateSize: 70,
+    className: 'arith-users',
+    label,
+  };
 }
+
+// one empty list for every render, so rows drawn of it stay as they are
+const NO_USERS: RankUser[] = [];
 
 /** "数学口算排行榜": right answers of the last 24 hours and of all time, each list whole. */
 const RANK_TABS = ['24小时排行', '总排行'];
@@ -68,7 +73,7 @@ export default function ArithmeticRank() {
         enablePullDown
         enablePullUp={false}
         onRefresh={() => void rank.reload()}
-        child={<RankList users={rank.data ?? []} label={label} />}
+        rows={rankRows(rank.data ?? NO_USERS, label)}
       />
     </LoadBody>
   );

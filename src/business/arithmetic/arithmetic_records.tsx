@@ -48,13 +48,15 @@ export default function ArithmeticRecords() {
               enablePullUp
               onRefresh={() => r.refreshOn(0)}
               onLoading={() => void tasks.loadMore()}
-              child={
-                <ul className="arith-task-list" aria-label="任务">
-                  {tasks.rows.map((t) => (
-                    <TaskCard key={t.taskId} task={t} />
-                  ))}
-                </ul>
-              }
+              rows={{
+                count: tasks.rows.length,
+                rowKey: (i) => tasks.rows[i].taskId,
+                renderRow: (i) => <TaskCard task={tasks.rows[i]} />,
+                items: tasks.rows,
+                estimateSize: 175,
+                className: 'arith-task-list',
+                label: '任务',
+              }}
             />
           </LoadBody>,
           <LoadBody key="wrongs" state={wrongs} onRetry={() => void wrongs.retry()} emptyText="暂无错题">
@@ -64,19 +66,21 @@ export default function ArithmeticRecords() {
               enablePullUp
               onRefresh={() => r.refreshOn(1)}
               onLoading={() => void wrongs.loadMore()}
-              child={
-                <ul className="arith-wrong-list" aria-label="错题">
-                  {wrongs.rows.map((e, i) => (
-                    <WrongRow
-                      key={wrongRowId(e)}
-                      item={e}
-                      previous={wrongs.rows[i - 1]}
-                      selecting={r.selecting}
-                      onCheck={r.setItemCheck}
-                    />
-                  ))}
-                </ul>
-              }
+              rows={{
+                count: wrongs.rows.length,
+                rowKey: (i) => wrongRowId(wrongs.rows[i]),
+                renderRow: (i) => (
+                  <WrongRow
+                    item={wrongs.rows[i]}
+                    previous={wrongs.rows[i - 1]}
+                    selecting={r.selecting}
+                    onCheck={r.setItemCheck}
+                  />
+                ),
+                estimateSize: 51,
+                className: 'arith-wrong-list',
+                label: '错题',
+              }}
             />
           </LoadBody>,
         ]}

@@ -16,6 +16,15 @@ export interface CustomForm extends CustomRule {
   ruleType: number;
 }
 
+export const START_FORM: CustomForm = {
+  vertical: false,
+  ruleType: 2,
+  minNumber: 0,
+  maxNumber: 10,
+  plus: 10,
+  minus: 10,
+};
+
 export type Bound = 'min' | 'max';
 
 /** The custom tab's picker and its submission of the rule, which opens the preview. */

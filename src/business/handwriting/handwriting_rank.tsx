@@ -53,14 +53,17 @@ function RankPage({ list, label }: { list: PagedList<HwRankUser>; label: string 
         enablePullDown
         enablePullUp={false}
         onRefresh={() => void list.refresh()}
-        child={
-          <ol className="hw-rank-list" aria-label={label}>
-            {list.rows.map((user, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a row's place is its identity here
-              <RankRow key={i} user={user} rank={i + 1} />
-            ))}
-          </ol>
-        }
+        rows={{
+          count: list.rows.length,
+          // a row's place is its identity here
+          rowKey: (i) => i,
+          renderRow: (i) => <RankRow user={list.rows[i]} rank={i + 1} />,
+          items: list.rows,
+          estimateSize: 66,
+          element: 'ol',
+          className: 'hw-rank-list',
+          label,
+        }}
       />
     </LoadBody>
   );

@@ -4,7 +4,7 @@ import { LoadBody } from '../../screen_data/load_views';
 import { usePagedList } from '../../screen_data/use_paged_list';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
-import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
+import { CustomRefresher, VirtualRows } from '../../widget_components/custom_refresher/custom_refresher';
 import { RankingUser } from './models/ranking_user';
 import { ReqTX } from './models/req_tx';
 import './rank.css';
@@ -56,12 +56,17 @@ function RankPage({ hour }: { hour: number }) {
       enablePullUp={false}
       child={
         <LoadBody state={list} onRetry={() => void list.retry()} emptyText="暂无排行">
-          <ul className="rank-list">
-            {list.rows.map((entry, n) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the answer
-              <UserItem key={n} entry={entry} place={n + 1} />
-            ))}
-          </ul>
+          <VirtualRows
+            rows={{
+              count: list.rows.length,
+              // a row is its place in the answer
+              rowKey: (n) => n,
+              renderRow: (n) => <UserItem entry={list.rows[n]} place={n + 1} />,
+              items: list.rows,
+              estimateSize: 66,
+              className: 'rank-list',
+            }}
+          />
         </LoadBody>
       }
     />

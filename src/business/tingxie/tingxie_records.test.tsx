@@ -7,6 +7,7 @@ import { wordBank } from '../../sim/service/tingxie/data';
 import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import type { RefreshController } from '../../widget_components/custom_refresher/refresh_controller';
+import type { RefresherRows } from '../../widget_components/custom_refresher/virtual_rows';
 import { MyItem } from './models/my_item';
 import { ReqTX, wordsText } from './models/req_tx';
 import { bodiesTo, busyAccount, openPage, signInAs } from './tingxie_test_kit';
@@ -19,9 +20,12 @@ warmUp(
 // jsdom lays nothing out, so the pulls are buttons here; the browser tests pull with a finger.
 vi.mock('../../widget_components/custom_refresher/custom_refresher', async () => {
   const { useSyncExternalStore } = await import('react');
+  const { VirtualRows } = await import('../../widget_components/custom_refresher/virtual_rows');
   return {
+    VirtualRows,
     CustomRefresher: (props: {
-      child: React.ReactNode;
+      child?: React.ReactNode;
+      rows?: RefresherRows;
       controller: RefreshController;
       onRefresh: () => void;
       onLoading?: () => void;
@@ -40,6 +44,7 @@ vi.mock('../../widget_components/custom_refresher/custom_refresher', async () =>
             下拉刷新
           </button>
           {props.child}
+          {props.rows && <VirtualRows rows={props.rows} />}
           <button
             type="button"
             onClick={() => {

@@ -5,7 +5,7 @@ import { LoadBody } from '../../screen_data/load_views';
 import { customAppbar } from '../../utils/custom_appbar';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
-import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
+import { CustomRefresher, VirtualRows } from '../../widget_components/custom_refresher/custom_refresher';
 import type { MyWord } from './models/my_word';
 import { ListIcon, TaskCard, WordRow } from './records_parts';
 import { dateHeadings } from './records_state';
@@ -18,35 +18,46 @@ function WordList({ page, kind }: { page: Records; kind: 'wrong' | 'like' }) {
   const headings = dateHeadings(words, kind === 'wrong' ? 'created_at' : 'updated_at');
   const onWrongTab = kind === 'wrong';
   return (
-    <ul className="tx-records-words">
-      {words.map((word, i) => (
-        <WordRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: one title may be listed twice; the row is its position
-          key={`${i}-${word.sub_id}`}
-          word={word}
-          heading={headings[i]}
-          selectMode={state.selectMode}
-          onTap={() => page.tapWord(word)}
-          onLongPress={onWrongTab && !state.selectMode ? () => page.ignoreWord(word) : undefined}
-          onCheck={() => page.setState(() => state.setWordCheck(word))}
-        />
-      ))}
-    </ul>
+    <VirtualRows
+      rows={{
+        count: words.length,
+        // one title may be listed twice; the row is its position
+        rowKey: (i) => `${i}-${words[i].sub_id}`,
+        estimateSize: 56,
+        className: 'tx-records-words',
+        renderRow: (i) => {
+          const word = words[i];
+          return (
+            <WordRow
+              word={word}
+              heading={headings[i]}
+              selectMode={state.selectMode}
+              onTap={() => page.tapWord(word)}
+              onLongPress={onWrongTab && !state.selectMode ? () => page.ignoreWord(word) : undefined}
+              onCheck={() => page.setState(() => state.setWordCheck(word))}
+            />
+          );
+        },
+      }}
+    />
   );
 }
 
 function TaskList({ page }: { page: Records }) {
+  const items = page.state.myItems;
   return (
-    <div className="tx-records-cards">
-      {page.state.myItems.map((item) => (
-        <TaskCard
-          key={item.qid}
-          item={item}
-          onOpen={() => page.openItem(item)}
-          onDelete={() => page.deleteItem(item)}
-        />
-      ))}
-    </div>
+    <VirtualRows
+      rows={{
+        count: items.length,
+        rowKey: (i) => items[i].qid,
+        estimateSize: 120,
+        element: 'div',
+        className: 'tx-records-cards',
+        renderRow: (i) => (
+          <TaskCard item={items[i]} onOpen={() => page.openItem(items[i])} onDelete={() => page.deleteItem(items[i])} />
+        ),
+      }}
+    />
   );
 }
 

@@ -1,9 +1,11 @@
 import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigator';
+import { preloadRoute } from '../../routes/custom_router';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { lazy } from '../../utils/lazy_screen';
-import Home from './home';
+import { loadWhenIdle } from '../../utils/when_idle';
+import Home, { preloadSubjectHomes } from './home';
 import { ToolbarSubpageKey, ToolbarSubpageWidget } from './toolbar_subpage_widget';
 import './toolbar.css';
 import challengeIcon from '../../../assets_src/images/menu/challenge.svg?raw';
@@ -19,6 +21,20 @@ import recordActiveIcon from '../../../assets_src/images/menu/record_active.svg?
 const Records = lazy(() => import('./records'));
 const Challenge = lazy(() => import('./challenge'));
 const Mine = lazy(() => import('./mine'));
+
+// The screens one tap away, fetched once the first screen has painted and the page is idle: the
+// subjects' homes, the other tabs, and the records pages of the records tab; then the icon font
+// their styles declare, which would otherwise keep their icons blank after the tap.
+const RECORDS_ROUTES = ['/handwriting_record', '/arithmetic_records', '/zuviverar_records'];
+let nearby: Promise<unknown> | undefined;
+const preloadNearby = () =>
+  (nearby ??= loadWhenIdle([
+    ...preloadSubjectHomes,
+    Records.preload,
+    Challenge.preload,
+    Mine.preload,
+    ...RECORDS_ROUTES.map((name) => () => preloadRoute(name)),
+  ]).then(() => document.fonts?.load('1em iconfont')));
 
 interface ToolbarPage {
   widget: ComponentType;
@@ -82,6 +98,11 @@ export default function Toolbar() {
 
   const [firstIndex] = useState(currentIndex);
   useEffect(() => console.log(`PageView itemBuilder ${firstIndex}`), [firstIndex]);
+  // Signed out, a tap opens the login page instead.
+  const signedIn = G.user.data !== undefined;
+  useEffect(() => {
+    if (signedIn) void preloadNearby();
+  }, [signedIn]);
 
   const tap = (i: number) => {
     if (i === currentIndex) return;

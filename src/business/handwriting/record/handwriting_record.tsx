@@ -102,15 +102,19 @@ export default function HandwritingRecord() {
         enablePullUp
         onRefresh={() => void refreshWrite()}
         onLoading={() => void write.loadMore()}
-        child={
-          <ul className="hw-record-list" aria-label="写过的纸页">
-            {write.rows.map((item) => (
-              <li key={item.recordId} className="hw-record-card">
-                <HandwritingListItem item={item} onTap={() => openDetail(item.taskId)} />
-              </li>
-            ))}
-          </ul>
-        }
+        rows={{
+          count: write.rows.length,
+          rowKey: (i) => write.rows[i].recordId,
+          renderRow: (i) => (
+            <li className="hw-record-card">
+              <HandwritingListItem item={write.rows[i]} onTap={() => openDetail(write.rows[i].taskId)} />
+            </li>
+          ),
+          items: write.rows,
+          estimateSize: 161,
+          className: 'hw-record-list',
+          label: '写过的纸页',
+        }}
       />
     </LoadBody>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { LoadBody } from '../../../screen_data/load_views';
 import { usePagedList } from '../../../screen_data/use_paged_list';
 import { G } from '../../../utils/global';
-import { CustomRefresher } from '../../../widget_components/custom_refresher/custom_refresher';
+import { CustomRefresher, VirtualRows } from '../../../widget_components/custom_refresher/custom_refresher';
 import { RankingUser } from '../models/ranking_user';
 import { ReqTX } from '../models/req_tx';
 import './battle_list.css';
@@ -65,12 +65,18 @@ export function BattleList({ level }: { level: number }) {
       onRefresh={() => void list.refresh()}
       child={
         <LoadBody state={list} onRetry={() => void list.retry()} emptyText="暂无更多数据">
-          <ul className="tx-battle-rows" aria-label="挑战排行">
-            {list.rows.map((user, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the position is the user's place
-              <UserItem key={i} user={user} index={i} />
-            ))}
-          </ul>
+          <VirtualRows
+            rows={{
+              count: list.rows.length,
+              // the position is the user's place
+              rowKey: (i) => i,
+              renderRow: (i) => <UserItem user={list.rows[i]} index={i} />,
+              items: list.rows,
+              estimateSize: 66,
+              className: 'tx-battle-rows',
+              label: '挑战排行',
+            }}
+          />
         </LoadBody>
       }
     />

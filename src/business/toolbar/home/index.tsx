@@ -1,7 +1,7 @@
 import { type ComponentType, useState } from 'react';
 import { type Argb, argb } from '../../../utils/argb';
 import { G } from '../../../utils/global';
-import { lazy } from '../../../utils/lazy_screen';
+import { type LazyScreen, lazy } from '../../../utils/lazy_screen';
 import { mainAppbar } from '../../../utils/main_appbar';
 import './home.css';
 
@@ -29,11 +29,14 @@ function subjectHome(load: () => Promise<{ default: ComponentType<SubjectHomePro
 }
 
 // Each subject's home is its feature's code, loaded when first chosen.
-const subjectHomes: Record<number, ComponentType<SubjectHomeProps>> = {
+const subjectHomes: Record<number, LazyScreen<SubjectHomeProps>> = {
   1: subjectHome(() => import('../../handwriting/handwriting_index'), '中文练字'),
   2: subjectHome(() => import('../../arithmetic/arithmetic_index'), '数学口算'),
   3: subjectHome(() => import('../../tingxie'), '单词听写'),
 };
+
+/** Fetches the three subjects' homes ahead, the chooser's taps. */
+export const preloadSubjectHomes = Object.values(subjectHomes).map((home) => home.preload);
 
 function ItemContainer({ subject, onTap }: { subject: Subject; onTap: () => void }) {
   return (
