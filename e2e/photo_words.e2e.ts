@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { photoFixtures } from '../src/sim/service/tingxie/photos';
-import { SHOTS, stack, storeSeededAccount, twoColourPicture } from './support/app';
+import { SHOTS, stack, storeSeededAccount, swipeX, twoColourPicture } from './support/app';
 
 /** The seeded account, stored as a login leaves it (its token survives the reloads of the simulated service). */
 const logIn = (page: Page) => storeSeededAccount(page);
@@ -63,8 +63,23 @@ test('photo word picking: outlines on the words of a portrait and a landscape ph
   await expectOutlinesOnWords(page, 'textbook-page');
   await page.screenshot({ path: `${SHOTS}/camera_portrait.png` });
 
-  // a tap unticks a word and ticks it again
+  // a sideways drag that starts on a word scrolls the photo and changes no word
   const banana = page.getByRole('checkbox', { name: 'banana' });
+  const start = await banana.boundingBox();
+  if (!start) throw new Error('banana not drawn');
+  const y = start.y + start.height / 2;
+  const box = page.locator('.camera-box');
+  const scrolled = box.evaluate(
+    (e) => new Promise<number>((done) => e.addEventListener('scrollend', () => done(e.scrollLeft), { once: true })),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await swipeX(cdp, page, y, start.x + start.width / 2, start.x + start.width / 2 - 120);
+  expect(await scrolled).toBeGreaterThan(0);
+  await expect(banana).toHaveAttribute('aria-checked', 'true');
+  await expect(count(page)).toHaveText('已选7个单词');
+  await page.screenshot({ path: `${SHOTS}/camera_dragged.png` });
+
+  // a tap unticks a word and ticks it again
   await tapWord(page, banana);
   await expect(banana).toHaveAttribute('aria-checked', 'false');
   await expect(count(page)).toHaveText('已选6个单词');

@@ -53,6 +53,15 @@ const ticked = () =>
     .filter((c) => c.tagName === 'polygon' && c.getAttribute('aria-checked') === 'true')
     .map((c) => c.getAttribute('aria-label'));
 
+type Point = { clientX: number; clientY: number };
+const stage = () => document.querySelector('.camera-stage') as Element;
+/** A finger down at one point and up at another. */
+function drag(from: Point, to: Point) {
+  fireEvent.pointerDown(stage(), from);
+  fireEvent.pointerUp(stage(), to);
+}
+const tap = (at: Point) => drag(at, at);
+
 async function takePhoto(title: RegExp) {
   await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
   const camera = await screen.findByRole('dialog', { name: '模拟宿主：相机' });
@@ -76,7 +85,10 @@ describe('photo word picking', () => {
     expect(banana.getAttribute('points')).toMatch(/^268\.3\d*,116\.2\d* 420\.3\d*,116\.2\d* /);
 
     // a press inside the outline unticks the word, a key press ticks it again
-    fireEvent.pointerDown(document.querySelector('.camera-stage') as Element, { clientX: 300, clientY: 130 });
+    // a drag that starts on the word changes nothing; a tap there unticks it
+    drag({ clientX: 300, clientY: 130 }, { clientX: 340, clientY: 131 });
+    expect(banana.getAttribute('aria-checked')).toBe('true');
+    tap({ clientX: 300, clientY: 130 });
     expect(banana.getAttribute('aria-checked')).toBe('false');
     expect(count()).toBe('已选6个单词');
     fireEvent.keyDown(banana, { key: ' ' });
@@ -94,7 +106,7 @@ describe('photo word picking', () => {
     expect(ticked()).toEqual(['school', 'library', 'classroom', 'desk', 'teacher', 'playground']);
     expect(count()).toBe('已选11个单词');
     // where the second "school" stands, the word is already chosen
-    fireEvent.pointerDown(document.querySelector('.camera-stage') as Element, { clientX: 60, clientY: 420 });
+    tap({ clientX: 60, clientY: 420 });
     expect(toasts()).toEqual(['该单词已选中']);
 
     // deleting the first photo takes its words away and shows the remaining one

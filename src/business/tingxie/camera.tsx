@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import { type PointerEvent, useRef } from 'react';
 import { LoadFailure } from '../../screen_data/load_views';
 import { customAppbar } from '../../utils/custom_appbar';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
@@ -6,12 +6,23 @@ import { CheckIcon, ForegroundPainter, PlusIcon } from './camera_parts';
 import { useCamera } from './use_camera';
 import './camera.css';
 
+/** How far a finger may move, in pixels, and still tap. */
+const TAP_SLOP = 10;
+
 /** "拍照取词": the words recognised on photos, outlined and ticked, handed to a new manual list. */
 export default function ZuviverarCamera({ args }: { args: unknown }) {
   const page = useCamera(args);
   const { nav, pick, toggleAt } = page;
 
+  // A word toggles on a tap that stayed put: a finger that moved was scrolling the photo.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const onPress = (e: PointerEvent<HTMLDivElement>) => {
+    pressedAt.current = { x: e.clientX, y: e.clientY };
+  };
+  const onTap = (e: PointerEvent<HTMLDivElement>) => {
+    const from = pressedAt.current;
+    pressedAt.current = null;
+    if (!from || Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - rect.left;
     const y = e.clientY - rect.top;
@@ -44,6 +55,10 @@ export default function ZuviverarCamera({ args }: { args: unknown }) {
             className="camera-stage"
             style={{ width: Math.max(photo.place.boxWidth, photo.place.width), height: photo.place.boxHeight }}
             onPointerDown={onPress}
+            onPointerCancel={() => {
+              pressedAt.current = null;
+            }}
+            onPointerUp={onTap}
           >
             <img
               className="camera-photo"

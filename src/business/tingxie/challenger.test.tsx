@@ -2,8 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { server } from '../../sim/service/node';
 import { warmUp } from '../../test/app_harness';
+import { captureView } from '../../utils/capture_view';
 import { G } from '../../utils/global';
 import { openPage, signInAs } from './tingxie_test_kit';
 
@@ -11,6 +13,10 @@ warmUp(
   () => import('./challenger'),
   () => import('./gallery'),
 );
+
+// jsdom draws nothing: a capture hands back a small PNG-looking picture.
+const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7]);
+vi.mock('../../utils/capture_view', () => ({ captureView: vi.fn(async () => PICTURE) }));
 
 const users = [
   {
@@ -28,8 +34,12 @@ const users = [
 const serve = (endpoint: string, data: unknown) =>
   server.use(http.post(`*/dictation/${endpoint}`, () => HttpResponse.json({ code: 1, message: '', data })));
 
-beforeEach(() => signInAs());
+beforeEach(() => {
+  window.simHost?.clearCalls();
+  return signInAs();
+});
 afterEach(() => {
+  act(() => closeAllHostScreens());
   G.user.logout();
   vi.restoreAllMocks();
 });
@@ -72,6 +82,68 @@ describe('the challengers of a list', () => {
     await userEvent.click(await screen.findByRole('tab', { name: '统计' }));
     expect(screen.queryByText('神秘人')).toBeNull();
     expect(screen.getByText('提交完成率')).toBeTruthy();
+  });
+});
+
+describe('邀请挑战 of the challengers', () => {
+  const word = (i: number) => ({
+    item_id: i,
+    sub_id: 100 + i,
+    title: `word${i}`,
+    play: '',
+    ignore: 0,
+    wait_time: 3,
+    right_count: 1,
+    sub_count: 2,
+  });
+  const item = {
+    qid: 1002,
+    title: '水果',
+    right_count: 5,
+    is_complete: true,
+    is_public: 1,
+    items: [1, 2, 3].map(word),
+  };
+
+  it('shares the list as its result page does, with a picture of the queue', async () => {
+    serve('questions/item_users', users);
+    serve('questions/item', item);
+    await openPage('/zuviverar_challenger', { qid: 1002, flag: 'users' }, '挑战者');
+    await screen.findByText('神秘人');
+    await userEvent.click(screen.getByRole('button', { name: '邀请挑战' }));
+    await screen.findByRole('dialog', { name: '模拟宿主：微信' }, { timeout: 3000 });
+    expect(window.simHost?.lastCall('com.kestrow.wechat', 'shareMiniProgram')).toMatchObject({
+      path: '/pages/question/item?qid=1002&shareId=20001',
+      title: '我用AI听写了3个单词，批改正确5个，太神奇了！一起来玩吧~',
+      hdImageData: PICTURE,
+    });
+    const [node] = vi.mocked(captureView).mock.calls[0];
+    expect(node.textContent).toContain('神秘人');
+  });
+
+  it('a list nobody took yet is shared too, with its empty queue', async () => {
+    serve('questions/item_users', []);
+    serve('questions/item', item);
+    await openPage('/zuviverar_challenger', { qid: 1002, flag: 'users' }, '挑战者');
+    await screen.findByText('暂无挑战者');
+    await userEvent.click(screen.getByRole('button', { name: '邀请挑战' }));
+    await screen.findByRole('dialog', { name: '模拟宿主：微信' }, { timeout: 3000 });
+    expect(window.simHost?.lastCall('com.kestrow.wechat', 'shareMiniProgram')).toMatchObject({
+      path: '/pages/question/item?qid=1002&shareId=20001',
+    });
+    expect(vi.mocked(captureView).mock.calls.at(-1)?.[0].textContent).toContain('暂无挑战者');
+  });
+
+  it('a list the service cannot give says why and shares nothing', async () => {
+    serve('questions/item_users', users);
+    server.use(
+      http.post('*/dictation/questions/item', () => HttpResponse.json({ code: 0, message: '任务不存在', data: null })),
+    );
+    const { toasts } = await openPage('/zuviverar_challenger', { qid: 1002, flag: 'users' }, '挑战者');
+    await screen.findByText('神秘人');
+    await userEvent.click(screen.getByRole('button', { name: '邀请挑战' }));
+    await waitFor(() => expect(toasts()).toEqual(['任务不存在']));
+    expect(window.simHost?.lastCall('com.kestrow.wechat', 'shareMiniProgram')).toBeUndefined();
   });
 });
 

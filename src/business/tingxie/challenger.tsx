@@ -1,14 +1,18 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { failureText } from '../../request/failure_text';
 import { LoadBody } from '../../screen_data/load_views';
 import { useLoad } from '../../screen_data/use_load';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { AButton } from '../../widget_components/a_button/a_button';
 import { type Flag, Statistics } from './challenger_parts';
 import { ChallengerRow } from './components/challenger_row';
+import { shareList } from './list_share';
 import { ItemStatistics } from './models/item_statistics';
 import { ItemUser } from './models/item_user';
+import { QuestionsItem } from './models/questions_item';
 import { ReqTX } from './models/req_tx';
 import { itemFigures } from './result_texts';
 import './challenger.css';
@@ -37,6 +41,17 @@ export default function ZuviverarChallenger({ args }: { args: unknown }) {
   const [flag, setFlag] = useState<string>(startFlag);
   const users = useLoad(() => getItemUsers(qid), { isEmpty: (list) => list.length === 0 });
   const stats = useLoad(() => getItemStatistics(qid));
+  const listView = useRef<HTMLDivElement>(null);
+
+  // The list is shared as its result page shares it, with a picture of the queue (or of its empty view).
+  const [invite] = useSingleFlight(async () => {
+    try {
+      const res = await ReqTX.getQuestionsItem(qid).requst({ jsonDecode: QuestionsItem.fromJson });
+      if (res.data) await shareList(qid, res.data, listView.current);
+    } catch (e) {
+      void G.toast(failureText(e));
+    }
+  });
 
   const tab = (value: Flag, text: string, side: 'left' | 'right') => (
     <button
@@ -81,15 +96,14 @@ export default function ZuviverarChallenger({ args }: { args: unknown }) {
         {tab('statistics', '统计', 'right')}
       </div>
       <div className="tx-challenger-scroll">
-        {content}
+        <div ref={listView}>{content}</div>
         {flag === 'users' && (
           <div className="tx-challenger-invite">
-            {/* Invites are shared from the result page; here the button only stands. */}
             {AButton.normal(<span style={{ fontSize: 18 }}>邀请挑战</span>, {
               type: 'info',
               width: G.screenWidth() * 0.8,
               height: 44,
-              onPressed: () => {},
+              onPressed: invite,
             })}
           </div>
         )}

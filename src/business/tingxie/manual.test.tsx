@@ -342,6 +342,21 @@ describe('the textbook sheet', () => {
     expect(chapterBodies[2].grade_id).not.toBe(chapterBodies[1].grade_id);
     expect(G.prefs?.getString('bookVersions') ?? null).toBeNull();
   });
+
+  it.each([
+    ['grade', '年级', 1],
+    ['version', '教材版本', 1],
+  ])('a %s change leaves the open chapter: its words never stand under the new label', async (_, box, option) => {
+    await openManual();
+    await userEvent.click(screen.getByRole('button', { name: '教材' }));
+    const sheet = screen.getByRole('dialog', { name: '选择教材单词' });
+    await userEvent.click(await within(sheet).findByRole('button', { name: /^Unit 1 Hello!/ }));
+    expect(await within(sheet).findByRole('checkbox', { name: 'ruler' })).toBeTruthy();
+    const select = within(sheet).getByRole('combobox', { name: box }) as HTMLSelectElement;
+    fireEvent.change(select, { target: { value: select.options[option].value } });
+    expect(within(sheet).queryByRole('checkbox', { name: 'ruler' })).toBeNull();
+    expect(within(sheet).queryByRole('heading', { name: 'Unit 1 Hello!' })).toBeNull();
+  });
 });
 
 describe('the camera', () => {

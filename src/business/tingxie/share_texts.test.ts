@@ -2,18 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { ArenaEnd } from './models/arena_end';
 import { arenaShare, resultShare } from './share_texts';
 
-const end = (word_count: number) =>
-  ArenaEnd.fromJson({ qid: 70012, right_count: 4, time_use: 61, comment: '', word_count, level_finish: false });
+const end = (word_count: number, level_finish: boolean) =>
+  ArenaEnd.fromJson({ qid: 70012, right_count: 4, time_use: 61, comment: '', word_count, level_finish });
 
 describe('the mini-program cards', () => {
   it.each([
-    [1, 12, '听写正确12个小学单词，快来挑战我吧～'],
-    [3, 10, '听写正确10个高中单词，快来挑战我吧～'],
-    [5, 30, '听写正确30个六级单词，快来挑战我吧～'],
+    [1, 12, true, '听写正确12个小学单词，快来挑战我吧～'],
+    [3, 10, true, '听写正确10个高中单词，快来挑战我吧～'],
+    [5, 30, true, '听写正确30个六级单词，快来挑战我吧～'],
+    // a run that stopped claims its 4 right words, not the level's count
+    [4, 10, false, '听写正确4个四级单词，快来挑战我吧～'],
     // a level outside the table leaves its title out
-    [9, 10, '听写正确10个单词，快来挑战我吧～'],
-  ])('an arena run of level %i with %i words', (level, words, title) => {
-    expect(arenaShare(end(words), level)).toEqual({
+    [9, 10, true, '听写正确10个单词，快来挑战我吧～'],
+  ])('an arena run of level %i with %i words, finished: %s', (level, words, finished, title) => {
+    expect(arenaShare(end(words, finished), level)).toEqual({
       path: `/pages/challenge/rankList?qid=70012&level=${level}`,
       title,
     });

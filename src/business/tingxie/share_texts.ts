@@ -6,13 +6,17 @@ export interface MiniAppShare {
   title: string;
 }
 
-/** The mini-program card of an arena run: its level's ranking, and what the run achieved. */
+/**
+ * The mini-program card of an arena run: its level's ranking, and what the run achieved. A run that
+ * stopped early claims only the words it got right, the count its result card shows.
+ */
 export function arenaShare(end: ArenaEnd, level: number): MiniAppShare {
   let levelTitle = '';
   for (const entry of tingxieLevel) if (entry.level === level) levelTitle = entry.title;
+  const right = end.level_finish ? end.word_count : end.right_count;
   return {
     path: `/pages/challenge/rankList?qid=${end.qid}&level=${level}`,
-    title: `听写正确${end.word_count}个${levelTitle}单词，快来挑战我吧～`,
+    title: `听写正确${right}个${levelTitle}单词，快来挑战我吧～`,
   };
 }
 

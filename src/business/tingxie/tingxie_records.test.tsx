@@ -215,7 +215,7 @@ describe('deleting a list and ignoring a wrong word', () => {
       );
       longPress(pane(tab).querySelectorAll(row)[0]);
       await userEvent.click(await screen.findByRole('button', { name: '确认' }));
-      await waitFor(() => expect(toasts().at(-1)).toBe(`${verb}失败：任务不存在`));
+      await waitFor(() => expect(toasts().at(-1)).toBe(`${verb}失败任务不存在`));
       expect(reloads).toHaveLength(1);
     },
   );

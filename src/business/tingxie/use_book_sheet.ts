@@ -137,7 +137,8 @@ export function useBookSheet(hasTitle: (title: string) => boolean) {
 
   const setBookVersion = (name: string | undefined) => {
     const value = name ?? '';
-    update({ selectedVersion: value });
+    // another book's chapters follow: the words of the chapter open before go
+    update({ selectedVersion: value, wordsShown: false });
     for (const v of versions.current) {
       if (v.version_name !== value) continue;
       ids.current.versionId = v.version_id;
@@ -147,7 +148,7 @@ export function useBookSheet(hasTitle: (title: string) => boolean) {
 
   const setGradeValue = (name: string | undefined) => {
     const value = name ?? '';
-    update({ selectedGrade: value });
+    update({ selectedGrade: value, wordsShown: false });
     const grade = grades.current[state.gradeNames.indexOf(value)];
     if (!grade) return;
     ids.current.gradeId = grade.grade_id;

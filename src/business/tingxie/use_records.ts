@@ -116,7 +116,7 @@ export function useRecords() {
     try {
       await ReqTX.deleteQustionsItem(item.qid).requst();
     } catch (e) {
-      void G.toast(`删除失败：${failureText(e)}`);
+      void G.toast(`删除失败${failureText(e)}`);
       return;
     }
     void G.toast('删除成功');
@@ -129,7 +129,7 @@ export function useRecords() {
     try {
       await ReqTX.ignoreWord(word.answer_id ?? 0).requst();
     } catch (e) {
-      void G.toast(`忽略失败：${failureText(e)}`);
+      void G.toast(`忽略失败${failureText(e)}`);
       return;
     }
     void G.toast('忽略成功');
@@ -175,7 +175,8 @@ export function useRecords() {
     await createWord(picked.slice(0, MAX_DICTATION_WORDS));
   });
 
-  const openWordCard = (word: MyWord) => {
+  // Taps while the word card is open are ignored.
+  const [openWordCard] = useSingleFlight((word: MyWord) => {
     const args = new WordCardRouteArgs(word.title, {
       subId: word.sub_id,
       hiddenCollect: false,
@@ -191,8 +192,8 @@ export function useRecords() {
             onDictationWrongTimeClick: () => void G.pushNamed('/zuviverar_items', { arguments: { qid: word.qid } }),
           }),
     });
-    void G.pushNamed('/word_card', { arguments: args });
-  };
+    return G.pushNamed('/word_card', { arguments: args });
+  });
 
   const openItem = (item: MyItem) =>
     item.is_complete === true

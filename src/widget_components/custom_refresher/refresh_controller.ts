@@ -36,6 +36,11 @@ export class RefreshController {
     return 'idle';
   }
 
+  /** Whether a pull down or up is waiting for its answer, its spinner showing. */
+  get pulling(): boolean {
+    return this.refreshing !== null || this.loading !== null;
+  }
+
   /** Whether the last refresh was reported as failed (the header's finished look). */
   get lastRefreshFailed(): boolean {
     return this.refreshFailed_;

@@ -2,6 +2,7 @@ import { G } from '../../../utils/global';
 import type { UnitWord } from '../models/unit_word';
 import { RatingImage } from './rating_image';
 import './chapter_item.css';
+import './model_font';
 
 export interface ChapterItemProps {
   /** The card's width; the characters row is an eighth of it high. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Argb } from '../../../utils/argb';
 import { TintedImage } from './tinted_image';
 import './mizige.css';
+import './model_font';
 
 export type MizigeAlignment = 'center' | 'start' | 'end';
 

@@ -3,6 +3,7 @@ import type { HanziWrittenInfo } from '../hanzi_card/model/hanzi_written_info';
 import { HanziWrittenInfo as Info } from '../hanzi_card/model/hanzi_written_info';
 import type { Rect } from '../models/rect';
 import type { WrittenDetailModel } from './model/written_detail_model';
+import '../components/model_font';
 import { reloadButton } from './reload_button';
 import { dashes, decimalText, hitIndex, placeRect, scoreLabel } from './written_layout';
 
@@ -122,7 +123,10 @@ export function WrittenDetailImage({
         </g>
       </svg>
       {wordRects.map((p) => {
-        const label = scoreLabel(p.rect);
+        const label = scoreLabel(
+          p.rect,
+          wordRects.map((o) => o.rect),
+        );
         return (
           <span
             key={p.info.rwId}

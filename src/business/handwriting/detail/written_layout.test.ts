@@ -24,6 +24,17 @@ describe('boxes over the fitted page image', () => {
     expect(label.top + label.height).toBeCloseTo(100);
   });
 
+  it('a label that would lie on another box goes under its own box, and inside its top when both are taken', () => {
+    // two rows 6 apart: the second row's labels would cover the first row's boxes
+    const row1 = Rect.fromLTWH(0, 100, 40, 40);
+    const row2 = Rect.fromLTWH(0, 146, 40, 40);
+    const row3 = Rect.fromLTWH(0, 192, 40, 40);
+    const next = Rect.fromLTWH(44, 146, 40, 40);
+    expect(scoreLabel(row1, [row1, row2, next]).top).toBeCloseTo(100 - 21.6);
+    expect(scoreLabel(row2, [row1, row2, next]).top).toBe(186);
+    expect(scoreLabel(row2, [row1, row2, row3]).top).toBe(146);
+  });
+
   it('hits on the left and top edges, not on the right and bottom; the last box wins', () => {
     const rects = [Rect.fromLTWH(0, 0, 10, 10), Rect.fromLTWH(5, 5, 10, 10)];
     expect(hitIndex(rects, 0, 0)).toBe(0);

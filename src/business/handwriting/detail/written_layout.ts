@@ -15,12 +15,24 @@ export function placeRect(area: Rect, bound: Rect, w: number, h: number): Rect {
   return Rect.fromLTWH(left, top, area.width * c, area.height * c);
 }
 
-/** The score label over a box: at least 10 wide, its bottom on the box's top. */
-export function scoreLabel(r: Rect): { left: number; top: number; width: number; height: number; fontSize: number } {
+const overlaps = (a: Rect, left: number, top: number, width: number, height: number) =>
+  a.left < left + width && left < a.right && a.top < top + height && top < a.bottom;
+
+/**
+ * The score label over a box: at least 10 wide, its bottom on the box's top. Where that would lie on
+ * another box (the row above on a page of two rows), it goes under the box; where that is taken too,
+ * inside the box's top.
+ */
+export function scoreLabel(
+  r: Rect,
+  others: readonly Rect[] = [],
+): { left: number; top: number; width: number; height: number; fontSize: number } {
   const width = Math.max(r.width, 10);
   const fontSize = width > 22 ? 18 : width * 0.8;
   const height = fontSize * 1.2;
-  return { left: r.left, top: r.top - height, width, height, fontSize };
+  const free = (top: number) => !others.some((o) => o !== r && overlaps(o, r.left, top, width, height));
+  const top = [r.top - height, r.bottom].find(free) ?? r.top;
+  return { left: r.left, top, width, height, fontSize };
 }
 
 /** The index of the last box holding the point (left and top edges in, right and bottom out), or -1. */

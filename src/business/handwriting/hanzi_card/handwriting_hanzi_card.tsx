@@ -134,11 +134,11 @@ export default function HandwritingHanziCard({ args }: { args: unknown }) {
         <button
           key="copybook"
           type="button"
-          className="k-appbar-button hanzi-card-download"
-          aria-label="下载字帖"
+          className="k-appbar-labelled"
           onClick={() => card.downloadCopybook(record)}
         >
           <img src="lib/assets/images/handwriting/download.png" alt="" width={22} height={22} />
+          下载字帖
         </button>,
       ]
     : [];

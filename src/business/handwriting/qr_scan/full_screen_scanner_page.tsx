@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { PlainAppBar } from '../../../stand_ui/plain_appbar';
+import { useNavigator } from '../../../platform/navigator';
+import { customAppbar } from '../../../utils/custom_appbar';
 import { G } from '../../../utils/global';
 import { AppBarcodeScannerWidget, setResultCallback } from './app_barcode_scanner_widget';
 import { wordIdOfScan } from './scan_text';
@@ -9,6 +10,7 @@ import './full_screen_scanner_page.css';
 export default function FullScreenScannerPage() {
   // The code stays in view over many frames: the first accepted one opens the page, once.
   const opened = useRef(false);
+  const nav = useNavigator();
   const scan = (text: string) => {
     if (opened.current) return;
     const wordId = wordIdOfScan(text);
@@ -19,7 +21,7 @@ export default function FullScreenScannerPage() {
   setResultCallback(scan);
   return (
     <div className="qr-scan">
-      <PlainAppBar title="扫描字帖二维码" />
+      {customAppbar('扫描字帖二维码', { context: nav })}
       <AppBarcodeScannerWidget />
     </div>
   );

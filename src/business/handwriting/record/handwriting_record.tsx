@@ -17,15 +17,20 @@ import './handwriting_record.css';
 
 const TABS = ['练字记录', '书写记录'] as const;
 
-async function queryPractiseCalligraphyRecord({ pageNo }: { pageNo: number }) {
+// A pull's own spinner shows its wait; the loading overlay shows the others.
+async function queryPractiseCalligraphyRecord({ pageNo }: { pageNo: number }, pull: RefreshController) {
   const { data } = await HandwritingRecordReq.queryPractiseCalligraphyRecord(pageNo).requst({
     jsonDecode: AlzPractiseCalligraphyRecord.fromJson,
+    showLoading: !pull.pulling,
   });
   return data?.list ?? [];
 }
 
-async function queryWriteRecord({ pageNo }: { pageNo: number }) {
-  const { data } = await HandwritingRecordReq.queryWriteRecord(pageNo).requst({ jsonDecode: AlzWriteRecord.fromJson });
+async function queryWriteRecord({ pageNo }: { pageNo: number }, pull: RefreshController) {
+  const { data } = await HandwritingRecordReq.queryWriteRecord(pageNo).requst({
+    jsonDecode: AlzWriteRecord.fromJson,
+    showLoading: !pull.pulling,
+  });
   return data?.list ?? [];
 }
 
@@ -38,13 +43,13 @@ export default function HandwritingRecord() {
   const paging = { pageSize: PAGE_SIZE, loadMoreDelayMs: LOAD_MORE_DELAY_MS };
   const practise = usePagedList({
     ...paging,
-    fetchPage: queryPractiseCalligraphyRecord,
+    fetchPage: (at) => queryPractiseCalligraphyRecord(at, practiseController),
     idOf: (item) => item.wordId,
     controller: practiseController,
   });
   const write = usePagedList({
     ...paging,
-    fetchPage: queryWriteRecord,
+    fetchPage: (at) => queryWriteRecord(at, writeController),
     idOf: (item) => item.recordId,
     controller: writeController,
   });

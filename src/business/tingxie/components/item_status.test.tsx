@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AtxItemStatus, itemStatusColors } from './item_status';
 
-const grey = [0xff8e9eab, 0xffeef2f3];
-const green = [0xff1cbdb4, 0xff8ff379];
-const orange = [0xfffb8c00, 0xffffca29];
+const grey = 'grey';
+const green = 'green';
+const orange = 'orange';
 
 describe('AtxItemStatus', () => {
   it.each([
@@ -19,12 +19,12 @@ describe('AtxItemStatus', () => {
     expect(itemStatusColors(isComplete, right, total)).toEqual(colors);
   });
 
-  it('draws right of total on the bottom-left to top-right gradient, and nothing behind an impossible count', () => {
+  it('draws right of total on its shade, and nothing behind an impossible count', () => {
     const { rerender } = render(<AtxItemStatus width={50} height={25} isComplete rightCount={7} totalCount={10} />);
     const badge = screen.getByText('7 / 10');
     expect(badge.style.width).toBe('50px');
-    expect(badge.style.backgroundImage).toBe('linear-gradient(to top right, rgb(251, 140, 0), rgb(255, 202, 41))');
+    expect(badge.className).toBe('atx-item-status atx-item-status-orange');
     rerender(<AtxItemStatus width={60} height={30} isComplete rightCount={11} totalCount={10} />);
-    expect(screen.getByText('11 / 10').style.backgroundImage).toBe('none');
+    expect(screen.getByText('11 / 10').className).toBe('atx-item-status');
   });
 });

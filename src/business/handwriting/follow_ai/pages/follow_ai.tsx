@@ -34,7 +34,7 @@ export default function FollowAi({ args }: { args: unknown }) {
         context: nav,
         onTapBack: lesson.exitAndClose,
         actions: [
-          <button key="copybook" type="button" className="follow-ai-copybook" onClick={lesson.downloadCopybook}>
+          <button key="copybook" type="button" className="k-appbar-labelled" onClick={lesson.downloadCopybook}>
             <img src="lib/assets/images/handwriting/download.png" alt="" width={22} height={22} />
             下载字帖
           </button>,
