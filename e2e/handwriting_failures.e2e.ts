@@ -13,6 +13,10 @@ async function setFault(page: Page, mode: string, pathSuffix = '') {
   ] as const);
 }
 
+async function failPictures(page: Page, pathSuffix: string) {
+  await page.evaluate((s) => window.simService?.failMedia(s), pathSuffix);
+}
+
 async function shot(page: Page, name: string) {
   // transitions settle first
   await page.waitForTimeout(400);
@@ -108,9 +112,9 @@ test('the textbook and a unit: a failed list says why, the retry loads it', asyn
 test('a written page whose images fail: the strip shows a plain line, 重新加载 loads the page and the strip', async ({
   page,
 }) => {
-  await writingRecords(page);
+  // before any picture of a page is shown: one shown before would come from the browser's cache
+  await writingRecords(page, () => failPictures(page, '.svg'));
   await page.getByRole('tab', { name: '书写记录' }).tap();
-  await setFault(page, 'network', '.svg');
   await page.getByRole('list', { name: '写过的纸页' }).getByRole('button').first().tap();
   await expect(page.getByRole('heading', { name: '书写详情' })).toBeVisible();
   await expect(page.getByText('书写图片加载失败')).toBeVisible();
@@ -118,7 +122,7 @@ test('a written page whose images fail: the strip shows a plain line, 重新加�
   await expect(strip.getByRole('img', { name: '图片加载失败' }).first()).toBeVisible();
   await expect(strip.locator('img.written-strip-word')).toHaveCount(0);
   await shot(page, 'hw_fail_written_images');
-  await setFault(page, 'none');
+  await failPictures(page, '');
   await page.getByRole('button', { name: '重新加载' }).tap();
   await expect(page.getByRole('img', { name: '书写的纸页' })).toBeVisible();
   await expect(page.locator('.written-image-score').first()).toBeVisible();

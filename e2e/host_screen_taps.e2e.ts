@@ -289,10 +289,13 @@ for (const row of ROWS) {
     await screen.getByRole('button', { name: '关闭宿主页面' }).tap();
     await expect(screen).toBeHidden();
     await row.back?.(page);
-    // taps are taken again once the screen is over (for some, once the page stayed untouched a moment)
+    // Taps are taken again once the screen is over (for some, once the page stayed untouched a
+    // moment, which a tap too early starts again). A taken tap opens the screen, however long its
+    // push takes; a tap while the screen covers the page is not made.
     await expect(async () => {
-      await (row.press ? row.press(control) : control.tap());
-      await expect.poll(() => pushes(page, row.route), { timeout: 1500 }).toBe(2);
+      if (await screen.isVisible()) return;
+      await (row.press ? row.press(control) : control.tap({ timeout: 2000 }));
+      await expect(screen).toBeVisible({ timeout: 2000 });
     }).toPass();
     await expect(screen).toBeVisible();
     await expect(host(page, row.title)).toHaveCount(1);

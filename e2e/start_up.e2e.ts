@@ -29,12 +29,20 @@ test('with empty storage the module opens on the login page with "/" beneath', a
 
 test('a stored account opens "/" and refreshes the profile under the loading overlay', async ({ page }) => {
   await storeAccount(page, account, secrets, 800);
+  // The page notes the overlay when it comes: on a busy machine the answer may be in before the
+  // test would look.
+  await page.addInitScript(() => {
+    const w = window as Window & { overlayShown?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="加载中"]')) w.overlayShown = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
   const request = page.waitForRequest('**/handwriting/zuul/user/getInfo');
   await page.goto('/');
   const sent = await request;
   expect(sent.postDataJSON()).toEqual({});
   expect(await sent.headerValue('authorization')).toBe('seed-token-20001');
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as Window & { overlayShown?: boolean }).overlayShown)).toBe(true);
   expect(await topRoute(page)).toEqual(['/']);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
 });

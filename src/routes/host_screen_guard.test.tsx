@@ -43,17 +43,28 @@ async function tripleTap(page: string, args: NativeRouteArgument) {
   return (pushes(page)[0].arguments as { uuid: string }).uuid;
 }
 
+/** Runs the fake clock until the module has answered the host's call (the bridge delivers on timers). */
 const callBack = (uuid: string, method: string) =>
-  act(() => simHost().callModule(ROUTES, uuid, { method, arguments: method === 'gotImage' ? null : {} }));
+  act(async () => {
+    let answered = false;
+    const answer = simHost()
+      .callModule(ROUTES, uuid, { method, arguments: method === 'gotImage' ? null : {} })
+      .finally(() => {
+        answered = true;
+      });
+    await vi.waitFor(() => expect(answered).toBe(true), { interval: 1 });
+    return answer;
+  });
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   await freshPrefs();
   await G.user.init(testAccount);
   // The host answers pushes and draws nothing: the screens here are only their callbacks.
   simHost().handleAll(ROUTES, () => null);
   simHost().clearCalls();
+  // The clock moves only when a test says: the time limits here are checked to the millisecond.
+  vi.useFakeTimers();
 });
 
 afterEach(async () => {

@@ -12,10 +12,23 @@ import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { faults, resetFaults } from '../../sim/service/faults';
 import { pagesOf } from '../../sim/service/handwriting/store';
 import { server } from '../../sim/service/node';
-import { freshPrefs, testAccount } from '../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { webViewPlatform } from '../../widget_components/web_view/web_view_platform';
 import { FakePlatform, nativeSide } from '../../widget_components/web_view/web_view_test_kit';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('./handwriting_index'),
+  () => import('./hanzi_card/handwriting_hanzi_card'),
+  () => import('./handwriting_book'),
+  () => import('./handwriting_chapter'),
+  () => import('./copybook_download/hanzi_copybook_download'),
+  () => import('./record/handwriting_record'),
+  () => import('./detail/written_detail'),
+  () => import('./search/handwriting_hanzi_search'),
+  () => import('./handwriting_rank'),
+);
 
 // pdf.js needs a real canvas; the viewer here only says what it was given.
 vi.mock('./copybook_download/pdf_viewer', () => ({

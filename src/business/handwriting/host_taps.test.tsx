@@ -10,10 +10,20 @@ import { simHost } from '../../sim/host/install';
 import { simPen } from '../../sim/host/pen';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { pagesOf } from '../../sim/service/handwriting/store';
-import { freshPrefs, testAccount } from '../../test/app_harness';
+import { freshPrefs, testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { webViewPlatform } from '../../widget_components/web_view/web_view_platform';
 import { FakePlatform, nativeSide } from '../../widget_components/web_view/web_view_test_kit';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('./handwriting_index'),
+  () => import('./hanzi_card/handwriting_hanzi_card'),
+  () => import('./handwriting_chapter'),
+  () => import('./detail/written_detail'),
+  () => import('./follow_ai/pages/follow_ai'),
+  () => import('./qr_scan/full_screen_scanner_page'),
+);
 
 const PEN = 'com.kestrow.tool.device_manager';
 const ROUTES = 'com.kestrow.route.channel';

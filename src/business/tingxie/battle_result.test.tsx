@@ -4,10 +4,13 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { captureView } from '../../utils/capture_view';
 import { G } from '../../utils/global';
 import { ArenaEnd } from './models/arena_end';
 import { bodiesTo, openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(() => import('./battle_result'));
 
 // jsdom draws nothing: the capture hands back a small PNG-looking picture.
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

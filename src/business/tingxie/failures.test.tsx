@@ -6,10 +6,26 @@ import { simSettings } from '../../sim/host/channels';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { faults, resetFaults } from '../../sim/service/faults';
 import { server } from '../../sim/service/node';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openToolbar, signIn } from '../toolbar/toolbar_test_kit';
 import { ArenaEnd } from './models/arena_end';
 import { busyAccount, openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('.'),
+  () => import('./items'),
+  () => import('./result'),
+  () => import('./manual'),
+  () => import('./tingxie_records'),
+  () => import('./battle'),
+  () => import('./battle_result'),
+  () => import('./videos'),
+  () => import('./challenger'),
+  () => import('./gallery'),
+  () => import('./rank'),
+);
 
 /** A dictation screen, the request its body stands on, and what it draws once that request succeeds. */
 interface Screen {

@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
+import { warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { openToolbar, signIn } from '../toolbar/toolbar_test_kit';
 import { openPage, signInAs } from './tingxie_test_kit';
+
+warmUp(
+  () => import('../toolbar'),
+  () => import('.'),
+  () => import('./manual'),
+  () => import('./items'),
+  () => import('./battle'),
+);
 
 const ROUTES = 'com.kestrow.route.channel';
 const pushes = (page: string) => window.simHost?.callsTo(ROUTES, page) ?? [];

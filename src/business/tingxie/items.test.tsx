@@ -5,10 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { server } from '../../sim/service/node';
 import { createList, questionsItem, userFor } from '../../sim/service/tingxie/store';
-import { testAccount } from '../../test/app_harness';
+import { testAccount, warmUp } from '../../test/app_harness';
 import { G } from '../../utils/global';
 import { signIn } from '../user/account_test_kit';
 import { hostPushes, openPage, WORD_WIRE_KEYS } from './tingxie_test_kit';
+
+warmUp(() => import('./items'));
 
 function word(item_id: number, title: string, extra: Record<string, unknown> = {}) {
   return {

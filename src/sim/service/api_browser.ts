@@ -18,6 +18,8 @@ declare global {
       dictate(userId: string, qid: number, wrong: string[]): void;
       /** Makes the service misbehave (see faults.ts), for paths ending with `pathSuffix` if given. */
       setFault(mode: FaultMode, options?: { pathSuffix?: string; delayMs?: number }): void;
+      /** Makes the simulated pictures and sounds whose path ends with `pathSuffix` fail; '' ends it. */
+      failMedia(pathSuffix: string): void;
       /** The API paths asked for so far. */
       requests(): string[];
     };
@@ -53,6 +55,9 @@ export function prepareApiSim(): RequestHandler[] {
     },
     setFault: (mode, { pathSuffix = '', delayMs = faults.delayMs } = {}) => {
       Object.assign(faults, { mode, pathSuffix, delayMs });
+    },
+    failMedia: (pathSuffix) => {
+      faults.failedMedia = pathSuffix;
     },
     requests: () => [...faults.seen],
   };

@@ -32,6 +32,8 @@ export const faults = {
   pathSuffix: '' as string,
   /** Every API path asked for since the last reset, in order (fault or not). */
   seen: [] as string[],
+  /** When set, the simulated pictures and sounds whose path ends with this fail as a lost network. */
+  failedMedia: '' as string,
 };
 
 export function resetFaults(): void {
@@ -39,6 +41,7 @@ export function resetFaults(): void {
   faults.delayMs = 0;
   faults.pathSuffix = '';
   faults.seen = [];
+  faults.failedMedia = '';
 }
 
 // Runs first; returning nothing lets the request fall through to the feature handlers. Only the
@@ -85,4 +88,10 @@ export const faultHandler = http.all(API_PATH, async ({ request }) => {
     default:
       return undefined;
   }
+});
+
+// The API's modes leave the pictures alone; a test of a page whose pictures fail names them here.
+export const mediaFaultHandler = http.get(/^[a-z]+:\/\/[^/]+\/sim-media\//, ({ request }) => {
+  const path = new URL(request.url).pathname;
+  return faults.failedMedia && path.endsWith(faults.failedMedia) ? HttpResponse.error() : undefined;
 });

@@ -3,7 +3,7 @@ import { resetAccountStore } from './account/data';
 import { accountHandlers, authGuard } from './account/handlers';
 import { arithmeticHandlers, resetArithmeticStore } from './arithmetic/handlers';
 import { arithmeticRecordHandlers } from './arithmetic/records_handlers';
-import { faultHandler, resetFaults } from './faults';
+import { faultHandler, mediaFaultHandler, resetFaults } from './faults';
 import { copybookHandlers } from './handwriting/copybook_handlers';
 import { handwritingHandlers, resetHandwritingStore } from './handwriting/handlers';
 import { pagedHandlers, resetPagedSim } from './paged/handlers';
@@ -32,7 +32,7 @@ const featureResets: Array<() => void> = [
 ];
 
 // The API service; the version service is apart (src/sim/service/version/), as a build may carry either.
-export const handlers: RequestHandler[] = [faultHandler, authGuard, ...featureHandlers.flat()];
+export const handlers: RequestHandler[] = [faultHandler, mediaFaultHandler, authGuard, ...featureHandlers.flat()];
 
 /** Puts every in-memory store back to its seed data (tests call it between cases). */
 export function resetSimService(): void {
