@@ -1,5 +1,16 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { dragY, host, SHOTS, signInWithCode, stack, storeSeededAccount, top } from './support/app';
+import {
+  allRowTexts,
+  dragY,
+  expectHeld,
+  heldRows,
+  host,
+  SHOTS,
+  signInWithCode,
+  stack,
+  storeSeededAccount,
+  top,
+} from './support/app';
 
 // The seeded account's task that was created and never handed in (ids count from 5001).
 const UNANSWERED_TASK = 5043;
@@ -68,7 +79,7 @@ const CASES: Array<{
       await p.getByRole('button', { name: '数学口算记录' }).tap();
     },
     loaded: async (p) => {
-      await expect(p.getByRole('list', { name: '任务' }).getByRole('listitem')).toHaveCount(20);
+      await expectHeld(p.getByRole('list', { name: '任务' }), 20);
     },
   },
   {
@@ -93,7 +104,7 @@ const CASES: Array<{
       await p.getByRole('button', { name: '数学口算排行榜' }).tap();
     },
     loaded: async (p) => {
-      await expect(p.getByRole('list', { name: '24小时排行' }).getByRole('listitem')).toHaveCount(25);
+      await expectHeld(p.getByRole('list', { name: '24小时排行' }), 25);
     },
   },
   {
@@ -159,15 +170,27 @@ test('empty lists show the empty view: a new user has no tasks and no wrong ques
   await shot(page, 'empty_challengers');
 });
 
-const wrongRows = (page: Page) => page.getByRole('list', { name: '错题' }).getByRole('listitem');
-const stems = (page: Page) => wrongRows(page).locator('.arith-wrong-stem').allTextContents();
+const wrongList = (page: Page) => page.getByRole('list', { name: '错题' });
+// a long list draws only the rows near the screen: all its texts are read by scrolling it through
+// (which loads its next page), the first ones from its top
+const stems = (page: Page) => allRowTexts(wrongList(page), '.arith-wrong-stem');
+const rowAt = (page: Page, n: number) => wrongList(page).locator(`:scope > [aria-posinset="${n}"]`);
+async function firstStems(page: Page, n: number): Promise<string[]> {
+  await wrongList(page).evaluate((el) => {
+    (el.closest('.k-refresher') as HTMLElement).scrollTop = 0;
+  });
+  const texts: string[] = [];
+  for (let i = 1; i <= n; i++) texts.push((await rowAt(page, i).locator('.arith-wrong-stem').textContent()) ?? '');
+  return texts;
+}
 const footer = (page: Page) => top(page).locator('[role="tabpanel"]:not([hidden]) .k-refresher-footer');
 
 async function pullUp(page: Page, cdp: CDPSession, before: number) {
   for (let i = 0; i < 10; i++) {
     await dragY(page, cdp, 700, -400);
     await page.waitForTimeout(400);
-    if ((await wrongRows(page).count()) > before || (await footer(page).getAttribute('data-status')) !== 'idle') return;
+    if ((await heldRows(wrongList(page))) > before || (await footer(page).getAttribute('data-status')) !== 'idle')
+      return;
   }
 }
 
@@ -184,11 +207,13 @@ test('practising a wrong question again and coming back: the new row first, no r
   await page.getByRole('tab', { name: '记录' }).tap();
   await page.getByRole('button', { name: '数学口算记录' }).tap();
   await page.getByRole('tab', { name: '错题 20' }).tap();
-  await expect(wrongRows(page)).toHaveCount(20);
+  await expectHeld(wrongList(page), 20);
   const before = await stems(page);
+  expect(before).toHaveLength(20);
 
   await page.getByRole('button', { name: '选题重听' }).tap();
-  await wrongRows(page).first().getByRole('checkbox').tap();
+  await firstStems(page, 1);
+  await rowAt(page, 1).getByRole('checkbox').tap();
   await page.getByRole('button', { name: '预览题目 已选择1道题' }).tap();
   await expect(page.getByRole('heading', { level: 2 })).toHaveText('1道错题');
   await page.getByRole('button', { name: '开始口算' }).tap();
@@ -201,14 +226,15 @@ test('practising a wrong question again and coming back: the new row first, no r
   await page.getByRole('button', { name: '返回' }).tap();
 
   await expect(page.getByRole('tab', { name: '错题 21' })).toBeVisible();
-  await expect.poll(() => stems(page)).toEqual([before[0], ...before.slice(0, 19)]);
+  await expectHeld(wrongList(page), 20);
+  await expect.poll(() => firstStems(page, 3)).toEqual([before[0], before[0], before[1]]);
   await shot(page, 'practise_loop_back');
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp, 20);
-  await expect(wrongRows(page)).toHaveCount(21);
+  await expectHeld(wrongList(page), 21);
   await expect.poll(() => stems(page)).toEqual([before[0], ...before]);
   await pullUp(page, cdp, 21);
   await expect(footer(page)).toHaveText('没有更多数据了');
-  await expect(wrongRows(page)).toHaveCount(21);
+  await expectHeld(wrongList(page), 21);
   expect(warnings.filter((w) => /same key|two children/.test(w))).toEqual([]);
 });

@@ -4,6 +4,7 @@ import {
   dragY,
   expectHeld,
   heldRows,
+  listsAtRest,
   ROUTES,
   SHOTS,
   serviceAnswers,
@@ -209,7 +210,8 @@ test('a long list draws the rows near the screen, adds a page without redrawing 
   await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_records', '/arithmetic_record_detail']);
   await shown(page).getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_records']);
-  await expect.poll(() => area.evaluate((el) => Math.round(el.scrollTop))).toBe(3000);
+  // the same place, give or take a row's re-measured pixels
+  await expect.poll(async () => Math.abs((await area.evaluate((el) => el.scrollTop)) - 3000)).toBeLessThanOrEqual(10);
   expect(await firstShown()).toBe(before);
   await shot(page, 'arithmetic_records_kept_place');
 
@@ -415,6 +417,7 @@ for (const e of ENDPOINTS) {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
       await e.change?.(page);
+      await listsAtRest(page);
       const before = await visible(page);
       const routes = await stack(page);
       await serviceAnswers(page, '格式错误');

@@ -18,16 +18,16 @@ import { DeviceManager } from './utils/device_manager';
 import { G } from './utils/global';
 import { readStoredAccount } from './utils/user';
 import { WechatTool } from './utils/wechat_tool';
-import { afterFirstPaintIdle, firstScreenDrawn } from './utils/when_idle';
+import { firstScreenDrawn } from './utils/when_idle';
 
 runGuarded(async () => {
   await startHostBridge(simulatedHost());
   await Promise.all([startSimulatedServices(), loadPlatformInfo()]);
   G.prefs = await Preferences.getInstance();
   const stored = await readStoredAccount();
-  // Sets the account at once; the profile refresh (and the request code it loads) waits until the
-  // first screen has painted.
-  if (stored) void G.user.init(stored, afterFirstPaintIdle());
+  // The profile refresh starts now, under its loading overlay: started after the first paint, the
+  // overlay would come up under a child's first tap and swallow it.
+  if (stored) void G.user.init(stored);
   const deviceState = new DeviceState();
   mirrorPen(deviceState);
   DeviceManager.autoConnectDevice();

@@ -114,6 +114,23 @@ export async function swipeUpUntil(page: Page, cdp: CDPSession, loaded: () => Pr
   }).toPass({ intervals: [0], timeout: 60_000 });
 }
 
+/**
+ * Waits until every list has stopped gliding: a tap that lands while a list glides only stops it,
+ * as on a phone.
+ */
+export async function listsAtRest(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const tops = () => [...document.querySelectorAll('.k-refresher')].map((el) => el.scrollTop).join();
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    for (let last = tops(), still = 0; still < 10; ) {
+      await frame();
+      const now = tops();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 /** A finger across the screen at height y, from x1 to x2, in steps of 15 pixels. */
 export async function swipeX(cdp: CDPSession, page: Page, y: number, x1: number, x2: number): Promise<void> {
   const step = x2 > x1 ? 15 : -15;

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStorage } from '../platform/secure_storage';
-import { server } from '../sim/service/node';
 import { freshPrefs, testAccount } from '../test/app_harness';
 import { G } from './global';
 import { readStoredAccount } from './user';
@@ -51,26 +50,6 @@ describe('User.init', () => {
     await expect(SecureStorage.read('user')).resolves.toContain('seed-token-20001');
     G.user.data = undefined;
     await expect(readStoredAccount()).resolves.toMatchObject({ token: 'seed-token-20001', user_id: '20001' });
-  });
-
-  it('holds the profile refresh until start-up lets it go, then refreshes', async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      asked.push(new URL(request.url).pathname);
-    });
-    let release = () => {};
-    const firstPaint = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await G.user.init({ ...testAccount, username: 'old' }, firstPaint);
-    // the account is set at once; the request waits, even once its code is at hand
-    expect(G.user.data?.userId).toBe('20001');
-    await import('../business/user/model/req_user');
-    expect(asked).not.toContain('/handwriting/zuul/user/getInfo');
-    release();
-    await waitFor(() => expect(G.user.data?.userName).toBe('王小明'));
-    expect(asked).toContain('/handwriting/zuul/user/getInfo');
-    server.events.removeAllListeners('request:start');
   });
 
   it('logout removes both stores but keeps the settings for the next login', async () => {

@@ -66,11 +66,8 @@ export class User {
     return this.setting;
   }
 
-  /**
-   * Sets the account before returning; the profile refresh continues in the background, once
-   * `refreshAfter` has settled (start-up holds it back until the first screen has painted).
-   */
-  init(json: Record<string, unknown>, refreshAfter?: Promise<void>): Promise<UserData | undefined> {
+  /** Sets the account before returning; the profile refresh continues in the background. */
+  init(json: Record<string, unknown>): Promise<UserData | undefined> {
     try {
       this.data = UserData.fromJson(json);
       if (!G.prefs) throw new Error('preferences store not ready');
@@ -80,7 +77,7 @@ export class User {
       console.log(`user init error, msg: ${e instanceof Error ? e.message : String(e)}`);
       return Promise.resolve(undefined);
     }
-    void this.setString(json, refreshAfter);
+    void this.setString(json);
     return Promise.resolve(this.data);
   }
 
@@ -100,10 +97,9 @@ export class User {
     SecureStorage.delete(USER_KEY).catch((e) => console.warn('secure storage delete failed', e));
   }
 
-  private async setString(json: Record<string, unknown>, refreshAfter?: Promise<void>): Promise<void> {
+  private async setString(json: Record<string, unknown>): Promise<void> {
     if (G.prefs) storeAccount(json);
     try {
-      await refreshAfter;
       // Loaded on use: the request classes build on the session, not the other way round.
       const { fetchProfile } = await import('../business/user/model/user_profile');
       this.update(await fetchProfile());
