@@ -11,9 +11,16 @@ const pushes = (page: Page, route: string) =>
  * Three taps on the control, each its own event as a fast finger gives them, before the host's screen
  * covers the page (a native screen takes its time to slide in; the simulated one is drawn at once).
  */
-async function tripleTap(control: Locator): Promise<void> {
-  for (let i = 0; i < 3; i++) await control.dispatchEvent('click');
+async function tripleTap(control: Locator, once: (c: Locator) => Promise<void> = click): Promise<void> {
+  for (let i = 0; i < 3; i++) await once(control);
 }
+
+const click = (control: Locator) => control.dispatchEvent('click');
+/** A long press as the platform's context-menu gesture gives it, each its own press. */
+const longPress = async (control: Locator) => {
+  await control.dispatchEvent('pointerdown');
+  await control.dispatchEvent('contextmenu');
+};
 
 async function setHost(page: Page, faults: Record<string, string>, switches: Record<string, boolean> = {}) {
   await page.evaluate(
@@ -50,6 +57,19 @@ async function firstList(page: Page): Promise<void> {
   await expect(top(page).getByRole('list', { name: '听写的单词' }).getByRole('listitem').first()).toBeVisible();
 }
 
+/** The result of a dictation of 水果大挑战 with two of its seven words wrong, as the records open it. */
+async function dictationResult(page: Page): Promise<void> {
+  await signInWithCode(page, '13800138001');
+  await page.evaluate(() => window.simService?.dictate('20900', 3001, ['banana', 'grape']));
+  await page.getByRole('tab', { name: '记录' }).tap();
+  await page.getByRole('button', { name: '单词听写记录' }).tap();
+  await top(page).getByRole('button', { name: '水果大挑战' }).tap();
+  await expect(resultPage(page).locator('.tx-result-summary')).toHaveText('本次听写7个单词，正确5个！');
+}
+
+/** The result page, also while a page stands above it. */
+const resultPage = (page: Page) => page.locator('.k-nav-page[data-route="/zuviverar_result"]');
+
 async function arithmeticHome(page: Page): Promise<void> {
   await storeSeededAccount(page);
   await page.goto('/');
@@ -63,6 +83,10 @@ interface Row {
   title: string;
   /** Reaches the control; returns it. */
   open(page: Page): Promise<Locator>;
+  /** One press of the control, when it is not a tap. */
+  press?(control: Locator): Promise<void>;
+  /** Back to the control once the screen is closed, when the control led to another page. */
+  back?(page: Page): Promise<void>;
 }
 
 // Every control that opens a host screen and is guarded on this branch.
@@ -142,6 +166,80 @@ const ROWS: Row[] = [
     },
   },
   {
+    control: '任务清单 a word',
+    route: '/word_card',
+    title: '单词卡',
+    open: async (page) => {
+      await firstList(page);
+      return top(page)
+        .getByRole('button', { name: / 单词卡$/ })
+        .first();
+    },
+  },
+  {
+    control: '任务清单 a long press on a word',
+    route: '/read_word',
+    title: '自定义读音',
+    open: async (page) => {
+      await firstList(page);
+      return top(page)
+        .getByRole('button', { name: /^播放 / })
+        .first();
+    },
+    press: longPress,
+  },
+  {
+    control: '测试小结 a word',
+    route: '/word_card',
+    title: '单词卡',
+    open: async (page) => {
+      await dictationResult(page);
+      return resultPage(page).locator('.tx-result-word-text').first();
+    },
+  },
+  {
+    control: '测试小结 听写错词',
+    route: '/answer_way',
+    title: '选择答题方式',
+    open: async (page) => {
+      await dictationResult(page);
+      // by its text: the page is out of the accessibility tree once another stands above it
+      return resultPage(page).locator('button', { hasText: '听写错词' });
+    },
+    back: async (page) => {
+      await expect
+        .poll(() => stack(page))
+        .toEqual(['/', '/zuviverar_records', '/zuviverar_result', '/zuviverar_items']);
+      await top(page).getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => stack(page)).toEqual(['/', '/zuviverar_records', '/zuviverar_result']);
+    },
+  },
+  {
+    control: '单词听写记录 a wrong word',
+    route: '/word_card',
+    title: '单词卡',
+    open: async (page) => {
+      await signInWithCode(page, '13800138001');
+      await page.getByRole('tab', { name: '记录' }).tap();
+      await page.getByRole('button', { name: '单词听写记录' }).tap();
+      await top(page).getByRole('tab', { name: /^错词/ }).tap();
+      const word = top(page).locator('.tx-records-page').nth(1).locator('.tx-records-word-text').first();
+      await expect(word).toBeInViewport({ ratio: 1 });
+      return word;
+    },
+  },
+  {
+    control: '手动录词 a word',
+    route: '/word_card',
+    title: '单词卡',
+    open: async (page) => {
+      await firstList(page);
+      await top(page).getByRole('button', { name: '编辑清单' }).tap();
+      await expect(top(page).getByRole('heading', { name: '手动录词' })).toBeVisible();
+      return top(page).locator('.tx-manual-word-text').first();
+    },
+  },
+  {
     control: 'a preset cell',
     route: '/arena_answer_way',
     title: '选择答题方式',
@@ -183,16 +281,17 @@ const ROWS: Row[] = [
 for (const row of ROWS) {
   test(`${row.control}: a triple tap opens ${row.route} once, and the control works again after`, async ({ page }) => {
     const control = await row.open(page);
-    await tripleTap(control);
+    await tripleTap(control, row.press);
     const screen = host(page, row.title);
     await expect(screen).toBeVisible();
     expect(await pushes(page, row.route)).toBe(1);
 
     await screen.getByRole('button', { name: '关闭宿主页面' }).tap();
     await expect(screen).toBeHidden();
+    await row.back?.(page);
     // taps are taken again once the screen is over (for some, once the page stayed untouched a moment)
     await expect(async () => {
-      await control.tap();
+      await (row.press ? row.press(control) : control.tap());
       await expect.poll(() => pushes(page, row.route), { timeout: 1500 }).toBe(2);
     }).toPass();
     await expect(screen).toBeVisible();

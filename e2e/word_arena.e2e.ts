@@ -178,3 +178,62 @@ test('result: "保存分享截图" asks for the storage permission first, then s
   expect(look).toEqual({ width: 390 * 3, height: 844 * 3, headerIsBlue: true });
   await shot(page, 'result_saved_poster');
 });
+
+/** Moves the paused clock a millisecond at a time (the host's answers ride on zero-length timers) until `done`. */
+async function tickUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1);
+      return done();
+    })
+    .toBe(true);
+}
+
+test.describe('收藏 on the arena result, tapped twice 120 ms apart', () => {
+  // A double tap is two taps closer than 300 ms, however soon the first like was answered.
+  for (const held of [false, true]) {
+    test(`likes once with the like ${held ? 'held past the second tap' : 'answered before it'}; a later tap takes it back`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await logIn(page);
+      await page.getByRole('tab', { name: '挑战' }).tap();
+      await page.getByRole('button', { name: '单词听写擂台' }).tap();
+      await top(page).getByRole('button', { name: '开启小学单词挑战' }).tap();
+      await host(page, '选择答题方式').getByRole('button', { name: '屏幕' }).tap();
+      await host(page, '单词擂台').getByRole('button', { name: '结束挑战' }).tap();
+      const result = top(page);
+      await expect(result.locator('.tx-bresult-explains li').first()).toBeVisible();
+      const heart = result.getByRole('button', { name: '收藏' });
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      // a held answer waits on the clock
+      const holdMs = held ? 5000 : 0;
+      await page.evaluate(
+        (ms) => window.simService?.setFault('none', { pathSuffix: '/subjects/like', delayMs: ms }),
+        holdMs,
+      );
+      // from here the page's clock moves only when the test moves it
+      await page.clock.pauseAt(Date.now() + 60_000);
+      const likes = () =>
+        page.evaluate(() => window.simService?.requests().filter((p) => p.endsWith('/subjects/like')).length ?? 0);
+      const state = async () => [await heart.getAttribute('aria-pressed'), await heart.getAttribute('aria-busy')];
+      const settled = (pressed: string) => async () => (await state()).join() === `${pressed},false`;
+
+      await heart.dispatchEvent('click');
+      await tickUntil(page, async () => (await likes()) === 1);
+      if (!held) await tickUntil(page, settled('true'));
+      await page.clock.runFor(120);
+      await heart.dispatchEvent('click');
+      await page.clock.runFor(holdMs);
+      await tickUntil(page, settled('true'));
+
+      // a deliberate tap later takes it back: had the second tap sent anything, this one would like again
+      await page.clock.runFor(1000);
+      await heart.dispatchEvent('click');
+      await tickUntil(page, async () => (await likes()) === 2);
+      await page.clock.runFor(holdMs);
+      await tickUntil(page, settled('false'));
+      expect(await likes()).toBe(2);
+    });
+  }
+});

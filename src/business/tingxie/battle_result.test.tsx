@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -51,6 +51,7 @@ beforeEach(async () => {
   await signInAs();
 });
 afterEach(() => {
+  vi.useRealTimers();
   act(() => closeAllHostScreens());
   server.events.removeAllListeners();
   G.user.logout();
@@ -107,28 +108,43 @@ describe('the arena result', () => {
     expect(within(card).queryAllByRole('listitem').length).toBeGreaterThan(0);
   });
 
-  it('收藏 sends one like while one is on its way, then the heart fills; the next tap takes it back', async () => {
+  // A double tap is two taps closer than 300 ms, whether or not the first answer is back by the second.
+  it.each([
+    ['held past the second tap', true],
+    ['answered before the second tap', false],
+  ])('收藏 tapped twice 120 ms apart, the like %s, likes once; a tap after a pause takes it back', async (_, held) => {
     serveExplain();
     let release: () => void = () => {};
     server.use(
       http.post('*/dictation/subjects/like', async () => {
-        await new Promise<void>((resolve) => (release = resolve));
+        if (held) await new Promise<void>((resolve) => (release = resolve));
         return HttpResponse.json({ code: 1, message: '', data: [] });
       }),
     );
     const likes = bodiesTo('subjects/like');
     await open(end());
     await screen.findByText('[ɪˈlæbərət]');
+    // the clock the taps are timed by moves only when the test says
+    vi.useFakeTimers({ toFake: ['performance'] });
     const heart = screen.getByRole('button', { name: '收藏' });
-    await userEvent.click(heart);
-    await userEvent.click(heart);
+    const pressed = () => heart.getAttribute('aria-pressed');
+
+    fireEvent.click(heart);
     await waitFor(() => expect(likes).toHaveLength(1));
+    if (!held) await waitFor(() => expect(pressed()).toBe('true'));
+    vi.advanceTimersByTime(120);
+    fireEvent.click(heart);
+    // a tap that sends marks the heart busy at once; this one sent nothing
+    if (!held) expect(heart.getAttribute('aria-busy')).toBe('false');
     release();
-    await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
-    await userEvent.click(heart);
+    await waitFor(() => expect(heart.getAttribute('aria-busy')).toBe('false'));
+    expect(pressed()).toBe('true');
+
+    vi.advanceTimersByTime(1000);
+    fireEvent.click(heart);
     await waitFor(() => expect(likes).toHaveLength(2));
     release();
-    await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('false'));
+    await waitFor(() => expect(pressed()).toBe('false'));
     expect(likes).toEqual([
       { sub_id: 4107, like: 1, user_id: '20001' },
       { sub_id: 4107, like: 0, user_id: '20001' },

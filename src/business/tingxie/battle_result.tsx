@@ -41,7 +41,7 @@ function WordCard({ page }: { page: BattleResult }) {
               <PlayIcon />
               <span>播放</span>
             </button>
-            <button type="button" aria-pressed={page.isLike} onClick={page.likeOrCancel}>
+            <button type="button" aria-pressed={page.isLike} aria-busy={page.liking} onClick={page.likeOrCancel}>
               <HeartIcon filled={page.isLike} />
               <span>收藏</span>
             </button>

@@ -53,6 +53,30 @@ const ROWS: Array<[string, Row]> = [
     },
   ],
   [
+    'a word on a word list',
+    {
+      control: / 单词卡$/,
+      route: '/word_card',
+      end: { method: 'onPageClosed', arguments: {} },
+      open: async () => {
+        await openPage('/zuviverar_items', { qid: 1001 }, '任务清单');
+        await screen.findByRole('list', { name: '听写的单词' });
+      },
+    },
+  ],
+  [
+    'a word on a result',
+    {
+      control: /人听写过/,
+      route: '/word_card',
+      end: null,
+      open: async () => {
+        await openPage('/zuviverar_result', 1001, '测试小结');
+        await screen.findAllByRole('button', { name: /人听写过/ });
+      },
+    },
+  ],
+  [
     '开启挑战 in the arena',
     {
       control: /^开启小学单词挑战/,
@@ -77,7 +101,7 @@ describe('a control that opens a host screen', () => {
     '%s: three taps at once push once; the next tap after the screen is over pushes again',
     async (_, row) => {
       await row.open();
-      const control = screen.getByRole('button', { name: row.control });
+      const control = screen.getAllByRole('button', { name: row.control })[0];
       act(() => {
         for (let i = 0; i < 3; i++) fireEvent.click(control);
       });
@@ -96,7 +120,7 @@ describe('a control that opens a host screen', () => {
       // once the screen is over a tap opens it again
       await waitFor(
         () => {
-          fireEvent.click(screen.getByRole('button', { name: row.control }));
+          fireEvent.click(screen.getAllByRole('button', { name: row.control })[0]);
           expect(pushes(row.route)).toHaveLength(2);
         },
         { timeout: 4000 },

@@ -47,7 +47,7 @@ function TabContent({ tab, page }: { tab: Tab; page: Result }) {
       <LoadBody state={list.state} onRetry={retryList}>
         <ul className="tx-result-words">
           {(list.data?.words ?? []).map((word) => (
-            <WordRow key={word.item_id} word={word} />
+            <WordRow key={word.item_id} word={word} onOpen={() => page.openWordCard(word)} />
           ))}
         </ul>
       </LoadBody>
@@ -81,7 +81,7 @@ function Buttons({ tab, page }: { tab: Tab; page: Result }) {
   if (tab === 1)
     return (
       <>
-        {page.list.data && button('听写错词', 'warning', true, () => void page.reWrong())}
+        {page.list.data && button('听写错词', 'warning', true, () => page.reWrong())}
         {button('再听一次', 'info', false, page.openItems)}
       </>
     );

@@ -1,4 +1,3 @@
-import { WordCardRouteArgs } from '../../routes/native_route_args/word_card_route_args';
 import { G } from '../../utils/global';
 import { WordPlayButton } from './components/word_play_button';
 import type { FocusItem } from './models/focus_item';
@@ -31,18 +30,11 @@ export function Tabs({ current, onTap }: { current: Tab; onTap: (tab: Tab) => vo
   );
 }
 
-export function WordRow({ word }: { word: WordItem }) {
+export function WordRow({ word, onOpen }: { word: WordItem; onOpen: () => void }) {
   return (
     <li className="tx-result-word">
       <WordPlayButton className="tx-result-play" title={word.title} url={word.play ?? ''} />
-      <button
-        type="button"
-        className="tx-result-word-text"
-        style={{ width: G.screenWidth() * 0.7 }}
-        onClick={() =>
-          void G.pushNamed('/word_card', { arguments: new WordCardRouteArgs(word.title, { subId: word.sub_id }) })
-        }
-      >
+      <button type="button" className="tx-result-word-text" style={{ width: G.screenWidth() * 0.7 }} onClick={onOpen}>
         <span className="tx-result-word-title">{word.title}</span>
         <span className="tx-result-word-sub">
           [{word.phoneticAccent}] {word.rightCountStr ?? ''}人听写过,正确率{word.rightPrecent ?? ''}

@@ -7,6 +7,7 @@ import { useTurns } from '../../screen_data/use_turns';
 import { captureView } from '../../utils/capture_view';
 import { sharePicture } from '../../utils/compress_image';
 import { G } from '../../utils/global';
+import { useDistinctTaps } from '../../utils/use_distinct_taps';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { WechatTool } from '../../utils/wechat_tool';
 import type { ArenaEnd } from './models/arena_end';
@@ -42,8 +43,9 @@ export function useBattleResult(args: unknown) {
     { key: word, onLoaded: (e) => setIsLike(e.is_like ?? false) },
   );
 
-  // A second tap while the first like is on its way does nothing, so the heart always matches the service.
-  const [likeOrCancel] = useSingleFlight(async () => {
+  // A double tap likes once, even when the first answer is back before the second tap; taps while a
+  // like is on its way do nothing, so the heart always matches the service.
+  const [likeOrCancel, liking] = useDistinctTaps(async () => {
     try {
       await ReqTX.getSubjectsLike(liked.current ? 0 : 1, subId).requstList();
     } catch (e) {
@@ -69,7 +71,7 @@ export function useBattleResult(args: unknown) {
     }
   });
 
-  return { nav, end, word, isFinish, account, explain, isLike, likeOrCancel, card, share };
+  return { nav, end, word, isFinish, account, explain, isLike, likeOrCancel, liking, card, share };
 }
 
 export type BattleResult = ReturnType<typeof useBattleResult>;

@@ -82,6 +82,15 @@ export function useItems(args: unknown) {
     [getStart],
   );
 
+  // Taps on the start button while the answer way (and the dictation after it) is open are ignored,
+  // also when the page opened it by itself for the wrong words.
+  const [answerWords] = useSingleFlight((all: readonly WordItem[], needsAWord: boolean) => {
+    if (needsAWord && splitChecked(all).checked.length === 0) {
+      return ADialog.alert(nav, '请选择至少一个单词听写', { title: '提示' });
+    }
+    return openAnswerWay(all);
+  });
+
   const list = useLoad(
     async () => {
       const { data } = await ReqTX.getQuestionsItem(qid).requst({ jsonDecode: QuestionsItem.fromJson });
@@ -96,7 +105,7 @@ export function useItems(args: unknown) {
       isEmpty: (item) => item.items.length === 0,
       onLoaded: (item) => {
         setIsPublic(item.is_public);
-        if (source === 'wrong') void openAnswerWay(item.items);
+        if (source === 'wrong') answerWords(item.items, false);
       },
     },
   );
@@ -128,12 +137,13 @@ export function useItems(args: unknown) {
     }
   };
 
-  const readWord = (word: WordItem) => {
+  // Each host screen below ignores further taps (and presses) while it is open.
+  const [readWord] = useSingleFlight((word: WordItem) => {
     if (item?.user_self === 0) {
       void G.toast('只有自己创建的任务单才能自定义语音哦～');
       return;
     }
-    void G.pushNamed('/read_word', {
+    return G.pushNamed('/read_word', {
       arguments: new ReadWordRouteArgs({
         qid,
         item: word,
@@ -146,17 +156,17 @@ export function useItems(args: unknown) {
         onPageClosed: () => console.log('自定义读音弹窗关闭'),
       }),
     });
-  };
+  });
 
-  const openWordCard = (word: WordItem) => {
-    void G.pushNamed('/word_card', {
+  const [openWordCard] = useSingleFlight((word: WordItem) =>
+    G.pushNamed('/word_card', {
       arguments: new WordCardRouteArgs(word.title, {
         subId: word.sub_id,
         onCollectWord: (value) => console.log(`收藏了 ${value}`),
         onPageClosed: () => console.log('页面关闭'),
       }),
-    });
-  };
+    }),
+  );
 
   const editList = () => {
     void G.pushNamed('/zuviverar_manual', {
@@ -166,11 +176,7 @@ export function useItems(args: unknown) {
   };
 
   const { checked, ignored } = splitChecked(words);
-  // Taps while the answer way (and the dictation after it) is open are ignored.
-  const [startButton] = useSingleFlight(() => {
-    if (checked.length === 0) return ADialog.alert(nav, '请选择至少一个单词听写', { title: '提示' });
-    return openAnswerWay(words);
-  });
+  const startButton = () => answerWords(words, true);
 
   const openChallengers = () => void G.pushNamed('/zuviverar_challenger', { arguments: { qid, flag: 'users' } });
 

@@ -265,12 +265,13 @@ export function useManual(args: unknown) {
   // Taps while the camera is open are ignored.
   const [openCamera] = useSingleFlight(() => openHostCamera(openPhotoPage));
 
-  const openWordCard = (title: string) => {
+  // Taps while the word card is open are ignored.
+  const [openWordCard] = useSingleFlight((title: string) => {
     inputEl.current?.blur();
-    void G.pushNamed('/word_card', {
+    return G.pushNamed('/word_card', {
       arguments: new WordCardRouteArgs(title, { hiddenCollect: true, hiddenEvaluation: true }),
     });
-  };
+  });
 
   const openVideos = () => {
     clearTimeout(timer.current);

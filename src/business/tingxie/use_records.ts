@@ -175,7 +175,8 @@ export function useRecords() {
     await createWord(picked.slice(0, MAX_DICTATION_WORDS));
   });
 
-  const openWordCard = (word: MyWord) => {
+  // Taps while the word card is open are ignored.
+  const [openWordCard] = useSingleFlight((word: MyWord) => {
     const args = new WordCardRouteArgs(word.title, {
       subId: word.sub_id,
       hiddenCollect: false,
@@ -191,8 +192,8 @@ export function useRecords() {
             onDictationWrongTimeClick: () => void G.pushNamed('/zuviverar_items', { arguments: { qid: word.qid } }),
           }),
     });
-    void G.pushNamed('/word_card', { arguments: args });
-  };
+    return G.pushNamed('/word_card', { arguments: args });
+  });
 
   const openItem = (item: MyItem) =>
     item.is_complete === true

@@ -3,6 +3,7 @@ import { GallerySaver } from '../../platform/gallery_saver';
 import { useNavigator } from '../../platform/navigator';
 import { Permission } from '../../platform/permission';
 import { errorMessage } from '../../request/failure_text';
+import { WordCardRouteArgs } from '../../routes/native_route_args/word_card_route_args';
 import { useLoad } from '../../screen_data/use_load';
 import { captureView } from '../../utils/capture_view';
 import { sharePicture } from '../../utils/compress_image';
@@ -13,6 +14,7 @@ import { ADialog } from '../../widget_components/a_dialog/a_dialog';
 import { FocusItem } from './models/focus_item';
 import { QuestionsItem } from './models/questions_item';
 import { ReqTX } from './models/req_tx';
+import type { WordItem } from './models/word_item';
 import { hasWrongWords, shownWords } from './result_texts';
 import { resultShare } from './share_texts';
 
@@ -41,17 +43,23 @@ export function useResult(args: unknown) {
 
   const openItems = () => void G.pushNamed('/zuviverar_items', { arguments: { qid } });
 
-  // Only drawn once the list is here: without it nobody knows whether a word was wrong.
-  const reWrong = async () => {
+  // Only drawn once the list is here: without it nobody knows whether a word was wrong. The list page
+  // it opens opens the answer way by itself: taps are ignored until that page has left.
+  const [reWrong] = useSingleFlight(async () => {
     const loaded = latest.current;
     if (!loaded) return;
     if (hasWrongWords(loaded.words)) {
       console.log('听写错词');
-      void G.pushNamed('/zuviverar_items', { arguments: { qid, source: 'wrong' } });
+      await G.pushNamed('/zuviverar_items', { arguments: { qid, source: 'wrong' } });
       return;
     }
     await ADialog.confirm(nav, openItems, '没有错词，重新听写该任务？', '提示');
-  };
+  });
+
+  // Taps while the word card is open are ignored.
+  const [openWordCard] = useSingleFlight((word: WordItem) =>
+    G.pushNamed('/word_card', { arguments: new WordCardRouteArgs(word.title, { subId: word.sub_id }) }),
+  );
 
   // The header's picture goes with the card; a picture above the limit is re-encoded.
   const getImageUint8List = async (): Promise<Uint8Array | undefined> => {
@@ -114,6 +122,7 @@ export function useResult(args: unknown) {
     headerKey,
     posterKey,
     reWrong,
+    openWordCard,
     openItems,
     runShare,
     runSave,
