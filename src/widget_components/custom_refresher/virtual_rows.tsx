@@ -100,14 +100,21 @@ export const VirtualRows = memo(function VirtualRows({ rows }: { rows: Refresher
   const [margin, setMargin] = useState(0);
   // A document with no layout (no viewport height) cannot tell what is near the screen: all rows.
   const [windowed] = useState(() => typeof document !== 'undefined' && document.documentElement.clientHeight > 0);
+  // Rows not yet drawn take the height of the first row drawn: a list of rows alike then lays its
+  // new rows where they belong, with no redraw nor scroll correction once they are measured.
+  const typical = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
+    estimateSize: () => typical.current ?? estimateSize,
     getItemKey: rowKey,
     overscan: OVERSCAN,
     scrollMargin: margin,
-    measureElement: outerHeight,
+    measureElement: (el, entry, v) => {
+      const size = outerHeight(el, entry, v);
+      if (typical.current === undefined && el.getClientRects().length > 0) typical.current = size;
+      return size;
+    },
     observeElementRect: observeShownRect,
     observeElementOffset: observeShownOffset,
     // until the area has been measured: a phone's height
