@@ -273,15 +273,24 @@ for (const size of SIZES) {
       // the manual list: the guide pictures on their controls, no empty suggestion box, the sheet's grades
       await openRoute(page, '/zuviverar_manual', { paramsWordsList: [], qid: 0 });
       await page.getByRole('button', { name: '点击查看如何添加单词' }).tap();
-      const guide1 = await middle(page.getByRole('button', { name: '引导第一步' }));
-      const input = await middle(page.locator('.tx-manual-input'));
-      expect(Math.abs(guide1.box.y + (guide1.box.height * 37) / 200 - input.y)).toBeLessThan(2);
+      const guide1Off = async () => {
+        const guide1 = await middle(page.getByRole('button', { name: '引导第一步' }));
+        const input = await middle(page.locator('.tx-manual-input'));
+        return Math.abs(guide1.box.y + (guide1.box.height * 37) / 200 - input.y);
+      };
+      await expect.poll(guide1Off).toBeLessThan(2);
       await shot(page, 'manual_guide_1');
       await page.getByRole('button', { name: '引导第一步' }).tap();
-      const guide2 = (await middle(page.getByRole('button', { name: '引导第二步' }))).box;
-      const start = await middle(page.getByRole('button', { name: /^开始听写/ }));
-      expect(Math.abs(guide2.x + (guide2.width * 156) / 312 - start.x)).toBeLessThan(2);
-      expect(Math.abs(guide2.y + (guide2.height * 155) / 180 - start.y)).toBeLessThan(2);
+      // measured again until the picture and the page have settled
+      const guide2Off = async () => {
+        const guide2 = (await middle(page.getByRole('button', { name: '引导第二步' }))).box;
+        const start = await middle(page.getByRole('button', { name: /^开始听写/ }));
+        return Math.max(
+          Math.abs(guide2.x + (guide2.width * 156) / 312 - start.x),
+          Math.abs(guide2.y + (guide2.height * 155) / 180 - start.y),
+        );
+      };
+      await expect.poll(guide2Off).toBeLessThan(2);
       await shot(page, 'manual_guide_2');
       await page.getByRole('button', { name: '引导第二步' }).tap();
 
