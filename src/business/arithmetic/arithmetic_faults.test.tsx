@@ -3,11 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { customRouter } from '../../routes/custom_router';
-import { simSettings } from '../../sim/host/channels';
 import { closeAllHostScreens } from '../../sim/host/screens/registry';
 import { arithmeticState } from '../../sim/service/arithmetic/store';
-import { faults } from '../../sim/service/faults';
 import { testAccount, warmUp } from '../../test/app_harness';
+import { failLoads, healLoads, LOAD_FAULTS } from '../../test/load_faults';
 import { G } from '../../utils/global';
 import { openToolbar, signIn } from '../toolbar/toolbar_test_kit';
 import { resetPresetRolesForTests } from './preset_start';
@@ -20,30 +19,6 @@ warmUp(
   () => import('./arithmetic_challenger'),
   () => import('./arithmetic_rank'),
 );
-
-type Fault = 'error' | 'status500' | 'offline' | 'empty';
-
-/** Each way a load fails, and what the child then reads above "点击重试". */
-const FAULTS: ReadonlyArray<readonly [Fault, string]> = [
-  ['error', '服务繁忙，请稍后再试'],
-  ['status500', '服务器开小差了，请稍后再试'],
-  ['offline', '您已断开网络连接'],
-  // a 200 without a body
-  ['empty', '服务器开小差了，请稍后再试'],
-];
-
-function fail(fault: Fault, path: string) {
-  if (fault === 'offline') simSettings.forcedOffline = true;
-  else {
-    faults.mode = fault;
-    faults.pathSuffix = path;
-  }
-}
-
-function heal() {
-  simSettings.forcedOffline = false;
-  faults.mode = 'none';
-}
 
 async function openRoute(name: string, heading: string, args?: unknown) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -157,21 +132,21 @@ beforeEach(async () => {
   await signIn();
 });
 afterEach(() => {
-  heal();
+  healLoads();
   act(() => closeAllHostScreens());
   G.loading.hide();
   vi.restoreAllMocks();
 });
 
 describe.each(SCREENS)('%s', (_name, s) => {
-  it.each(FAULTS)('a load that fails (%s) reads "%s" with a retry that loads the screen', async (fault, text) => {
-    await s.open(() => fail(fault, s.path));
+  it.each(LOAD_FAULTS)('a load that fails (%s) reads "%s" with a retry that loads the screen', async (fault, text) => {
+    await s.open(() => failLoads(fault, s.path));
     const failure = await screen.findByRole('alert');
     expect(failure.textContent).toBe(`${text}点击重试`);
     // a failed load is no empty list, no zero and no blank cell
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     expect(screen.queryByText(/以内|\/ 0|0人参与/)).toBeNull();
-    heal();
+    healLoads();
     await userEvent.click(within(failure).getByRole('button', { name: '点击重试' }));
     await s.loaded();
     expect(screen.queryByRole('alert')).toBeNull();

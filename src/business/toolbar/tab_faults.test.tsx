@@ -1,9 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simSettings } from '../../sim/host/channels';
-import { faults } from '../../sim/service/faults';
 import { warmUp } from '../../test/app_harness';
+import { failLoads, healLoads, LOAD_FAULTS } from '../../test/load_faults';
 import { G } from '../../utils/global';
 import { openToolbar, signIn } from './toolbar_test_kit';
 
@@ -12,30 +11,6 @@ warmUp(
   () => import('./records'),
   () => import('./challenge'),
 );
-
-type Fault = 'error' | 'status500' | 'offline' | 'empty';
-
-/** Each way a load fails, and what the child then reads above "点击重试". */
-const FAULTS: ReadonlyArray<readonly [Fault, string]> = [
-  ['error', '服务繁忙，请稍后再试'],
-  ['status500', '服务器开小差了，请稍后再试'],
-  ['offline', '您已断开网络连接'],
-  // a 200 without a body
-  ['empty', '服务器开小差了，请稍后再试'],
-];
-
-function fail(fault: Fault, path: string) {
-  if (fault === 'offline') simSettings.forcedOffline = true;
-  else {
-    faults.mode = fault;
-    faults.pathSuffix = path;
-  }
-}
-
-function heal() {
-  simSettings.forcedOffline = false;
-  faults.mode = 'none';
-}
 
 const page = (tab: string) => screen.getByRole('tabpanel', { name: tab });
 
@@ -59,20 +34,20 @@ const TABS = [
 
 beforeEach(() => signIn());
 afterEach(() => {
-  heal();
+  healLoads();
   G.loading.hide();
   vi.restoreAllMocks();
 });
 
 describe.each(TABS)('the $tab tab', ({ tab, path, nothing, loaded }) => {
-  it.each(FAULTS)('a first load that fails (%s) reads "%s"; the retry loads the tab', async (fault, text) => {
+  it.each(LOAD_FAULTS)('a first load that fails (%s) reads "%s"; the retry loads the tab', async (fault, text) => {
     await openToolbar();
-    fail(fault, path);
+    failLoads(fault, path);
     await userEvent.click(screen.getByRole('tab', { name: tab }));
     const failure = await within(page(tab)).findByRole('alert');
     expect(failure.textContent).toBe(`${text}点击重试`);
     nothing();
-    heal();
+    healLoads();
     await userEvent.click(within(failure).getByRole('button', { name: '点击重试' }));
     await loaded();
     expect(within(page(tab)).queryByRole('alert')).toBeNull();
@@ -82,7 +57,7 @@ describe.each(TABS)('the $tab tab', ({ tab, path, nothing, loaded }) => {
     await openToolbar();
     await userEvent.click(screen.getByRole('tab', { name: tab }));
     await loaded();
-    fail('error', path);
+    failLoads('error', path);
     const log = vi.mocked(console.log);
     log.mockClear();
     await userEvent.click(screen.getByRole('tab', { name: '练习' }));
