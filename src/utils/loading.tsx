@@ -23,6 +23,26 @@ function LoadingBox() {
 export class Loading {
   private route: DialogRoute | null = null;
   private changing = 0;
+  // The open holds (loading requests, the start-up profile refresh): the overlay is up while any is.
+  private readonly holds = new Set<object>();
+
+  /**
+   * Keeps the overlay up until the returned release is called, once; shown again if back took it
+   * away while a hold is open. It closes when the last hold is released.
+   */
+  hold(): () => void {
+    const hold = {};
+    this.show();
+    this.holds.add(hold);
+    return () => {
+      if (this.holds.delete(hold) && this.holds.size === 0) this.hide();
+    };
+  }
+
+  /** Forgets every hold, so a release left over from an earlier test closes nothing (tests). */
+  dropHoldsForTests(): void {
+    this.holds.clear();
+  }
 
   show(nav: NavigatorState | undefined = G.getCurrentState()): void {
     if (!nav || this.route?.isActive) return;

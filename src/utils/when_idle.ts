@@ -14,8 +14,13 @@ export function firstScreenDrawn(): void {
   drawn();
 }
 
+/** Settles once start-up has rendered the first screen, in the task that rendered it (before its paint). */
+export function firstScreenRendered(): Promise<void> {
+  return firstScreen;
+}
+
 /** Settles after the next paint: a frame's callback runs just before it, a task after it. */
-function afterNextPaint(): Promise<void> {
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
