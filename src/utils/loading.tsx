@@ -2,13 +2,21 @@ import { DialogRoute, type NavigatorState } from '../platform/navigator';
 import { G } from './global';
 import './loading.css';
 
+// The spokes fade from the brightest one back round the circle; the whole wheel turns a spoke at a
+// time. One animation for the wheel, not one per spoke: the overlay comes with a start's first
+// paint, which should not wait for a dozen animations and layers.
+const SPOKES = Array.from({ length: 12 }, (_, i) => ({
+  transform: `rotate(${i * 30}deg)`,
+  opacity: 1 - (0.75 * ((12 - i) % 12)) / 12,
+}));
+
 function LoadingBox() {
   return (
     <div className="k-loading" role="progressbar" aria-label="加载中">
       <div className="k-loading-spinner" aria-hidden="true">
-        {Array.from({ length: 12 }, (_, i) => (
+        {SPOKES.map((style, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed spokes
-          <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) / 12}s` }} />
+          <i key={i} style={style} />
         ))}
       </div>
     </div>
