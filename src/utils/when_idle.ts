@@ -1,5 +1,6 @@
-// Work the first screen does not need waits until that screen has painted and the page is idle,
-// so its downloads and scripts never compete with the first paint.
+// Work the first screen does not need waits until that screen has painted, the loads the child
+// still waits on there are done, and the page is idle: its downloads and scripts never compete with
+// the first paint, nor with what the first screen shows its spinner for.
 
 /** Longest wait for an idle moment: a page that is never idle still gets the work done. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -19,9 +20,30 @@ export function firstScreenRendered(): Promise<void> {
   return firstScreen;
 }
 
+// Loads the first screen waits on after its paint (start-up's profile refresh, under its overlay).
+const firstScreenLoads: Promise<unknown>[] = [];
+
+/** A load the first screen waits on after its paint: idle work starts once it has settled. */
+export function firstScreenLoad(load: Promise<unknown>): void {
+  firstScreenLoads.push(load);
+}
+
 /** Settles after the next paint: a frame's callback runs just before it, a task after it. */
-export function afterNextPaint(): Promise<void> {
+function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+/**
+ * Starts `load` in the next frame, just before its paint, and settles with it once that frame has
+ * painted: the fetch overlaps the paint, and nothing it brings runs ahead of it.
+ */
+export function loadWithNextPaint<T>(load: () => Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) =>
+    requestAnimationFrame(() => {
+      const loading = load();
+      setTimeout(() => loading.then(resolve, reject));
+    }),
+  );
 }
 
 function idle(): Promise<void> {
@@ -31,9 +53,15 @@ function idle(): Promise<void> {
   });
 }
 
-/** Settles once the first screen has been rendered and painted, and the main thread is idle. */
+/**
+ * Settles once the first screen has been rendered and painted, its own loads have settled, and the
+ * main thread is idle.
+ */
 export function afterFirstPaintIdle(): Promise<void> {
-  return firstScreen.then(afterNextPaint).then(idle);
+  return firstScreen
+    .then(afterNextPaint)
+    .then(() => Promise.allSettled(firstScreenLoads))
+    .then(idle);
 }
 
 /**

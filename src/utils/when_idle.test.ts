@@ -1,0 +1,37 @@
+import { expect, it } from 'vitest';
+import { afterFirstPaintIdle, firstScreenDrawn, firstScreenLoad, loadWithNextPaint } from './when_idle';
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const task = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+it('starts idle work only once the first screen is painted and its own loads have settled', async () => {
+  const order: string[] = [];
+  let finish = () => {};
+  firstScreenLoad(
+    new Promise<void>((resolve) => {
+      finish = resolve;
+    }).then(() => order.push('load')),
+  );
+  firstScreenDrawn();
+  const idle = afterFirstPaintIdle().then(() => order.push('idle'));
+  // past the paint and the idle moment after it, each queued behind the idle work's own
+  await frame();
+  await task();
+  await task();
+  expect(order).toEqual([]);
+  finish();
+  await idle;
+  expect(order).toEqual(['load', 'idle']);
+});
+
+it('fetches with the next frame and hands the code over only after that frame', async () => {
+  const order: string[] = [];
+  const loaded = loadWithNextPaint(async () => {
+    order.push('fetch');
+    return 'code';
+  }).then((code) => order.push(code));
+  await frame();
+  order.push('frame done');
+  await loaded;
+  expect(order).toEqual(['fetch', 'frame done', 'code']);
+});
