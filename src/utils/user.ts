@@ -2,7 +2,7 @@ import { UserData } from '../business/user/model/user_data';
 import { SecureStorage } from '../platform/secure_storage';
 import { G } from './global';
 import { dictationSettingPrefsKey, TingXieSetting } from './tingxie_setting';
-import { firstScreenLoad, loadWithNextPaint } from './when_idle';
+import { afterNextPaint, firstScreenLoad } from './when_idle';
 
 const USER_KEY = 'user';
 // These account fields live in the host's secure storage, never in the preferences store.
@@ -111,18 +111,17 @@ export class User {
 
   private async setString(json: Record<string, unknown>, firstScreen?: Promise<void>): Promise<void> {
     if (G.prefs) storeAccount(json);
-    // The overlay is up from the first paint, so a first tap never meets it rising. The request
-    // code (the session and its HTTP client) is no part of that paint: fetched while it paints, it
-    // runs after it.
+    // The overlay is up from the first paint, so a first tap never meets it rising; the request
+    // code (the session and its HTTP client) is no part of that paint.
     let release = () => {};
     if (firstScreen) {
       await firstScreen;
       release = G.loading.hold();
     }
     try {
+      if (firstScreen) await afterNextPaint();
       // Loaded on use: the request classes build on the session, not the other way round.
-      const load = () => import('../business/user/model/user_profile');
-      const { fetchProfile } = await (firstScreen ? loadWithNextPaint(load) : load());
+      const { fetchProfile } = await import('../business/user/model/user_profile');
       this.update(await fetchProfile());
     } catch {
       // a failed refresh keeps the account as stored

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { afterFirstPaintIdle, firstScreenDrawn, firstScreenLoad, loadWithNextPaint } from './when_idle';
+import { afterFirstPaintIdle, firstScreenDrawn, firstScreenLoad } from './when_idle';
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const task = () => new Promise<void>((resolve) => setTimeout(resolve));
@@ -22,16 +22,4 @@ it('starts idle work only once the first screen is painted and its own loads hav
   finish();
   await idle;
   expect(order).toEqual(['load', 'idle']);
-});
-
-it('fetches with the next frame and hands the code over only after that frame', async () => {
-  const order: string[] = [];
-  const loaded = loadWithNextPaint(async () => {
-    order.push('fetch');
-    return 'code';
-  }).then((code) => order.push(code));
-  await frame();
-  order.push('frame done');
-  await loaded;
-  expect(order).toEqual(['fetch', 'frame done', 'code']);
 });

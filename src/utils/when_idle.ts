@@ -29,21 +29,8 @@ export function firstScreenLoad(load: Promise<unknown>): void {
 }
 
 /** Settles after the next paint: a frame's callback runs just before it, a task after it. */
-function afterNextPaint(): Promise<void> {
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
-
-/**
- * Starts `load` in the next frame, just before its paint, and settles with it once that frame has
- * painted: the fetch overlaps the paint, and nothing it brings runs ahead of it.
- */
-export function loadWithNextPaint<T>(load: () => Promise<T>): Promise<T> {
-  return new Promise((resolve, reject) =>
-    requestAnimationFrame(() => {
-      const loading = load();
-      setTimeout(() => loading.then(resolve, reject));
-    }),
-  );
 }
 
 function idle(): Promise<void> {
