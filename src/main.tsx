@@ -23,7 +23,7 @@ import { firstScreenDrawn, firstScreenRendered } from './utils/when_idle';
 runGuarded(async () => {
   await startHostBridge(simulatedHost());
   G.prefs = await Preferences.getInstance();
-  // The first screen's code is fetched while the host answers: the tab bar when an account is
+  // The first screen's code gets ready while the host answers: the tab bar when an account is
   // stored (its secrets may yet prove missing), the login page otherwise.
   const accountStored = hasStoredAccount();
   const firstScreenCode = preloadFirstScreen(accountStored);

@@ -35,8 +35,8 @@ export class Loading {
   private readonly holds = new Set<object>();
 
   /**
-   * Keeps the overlay up until the returned release is called, once; shown again if back took it
-   * away while a hold is open. It closes when the last hold is released.
+   * Keeps the overlay up until the returned release is called (once); each hold shows it again if
+   * back took it away meanwhile. It closes when the last hold is released.
    */
   hold(): () => void {
     const hold = {};
