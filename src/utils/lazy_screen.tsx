@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { useNavigator, useRouteInfo } from '../platform/navigator';
+import { preloadPictures } from './pictures';
 import './lazy_screen.css';
 
 /** The code of a screen could not be fetched (offline, a server that went away). */
@@ -64,9 +65,19 @@ function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The module of a lazy screen. */
+export interface ScreenModule<P> {
+  default: ComponentType<P>;
+  /** The pictures the screen draws (its data's too), fetched with its code when that is fetched ahead. */
+  pictures?: readonly string[];
+}
+
 /** A lazy screen, whose code can also be fetched ahead of its first use. */
 export type LazyScreen<P> = ComponentType<P> & {
-  /** Fetches the code now; a failure is left to the screen's own load. */
+  /**
+   * Fetches the code now, then starts on its pictures; settles once the code is in. A failure is
+   * left to the screen's own load.
+   */
   preload: () => Promise<void>;
 };
 
@@ -77,11 +88,11 @@ export type LazyScreen<P> = ComponentType<P> & {
  * state.
  */
 export function lazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<ScreenModule<P>>,
   /** What shows while the code comes; a blank page by default. */
   fallback: (props: P) => ReactNode = () => <div className="route-loading" />,
 ): LazyScreen<P> {
-  let fetched: { default: ComponentType<P> } | undefined;
+  let fetched: ScreenModule<P> | undefined;
   // React keeps a failed load for good: a failed one is replaced, for a retry and for the next opening.
   const fresh = () => {
     const entry = {
@@ -129,6 +140,7 @@ export function lazy<P extends object>(
     load().then(
       (m) => {
         fetched = m;
+        preloadPictures(m.pictures ?? []);
       },
       () => undefined,
     );

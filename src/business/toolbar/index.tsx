@@ -22,9 +22,10 @@ const Records = lazy(() => import('./records'));
 const Challenge = lazy(() => import('./challenge'));
 const Mine = lazy(() => import('./mine'));
 
-// The screens one tap away, fetched once the first screen has painted and the page is idle: the
-// subjects' homes, the other tabs, and the records pages of the records tab; then the icon font
-// their styles declare, which would otherwise keep their icons blank after the tap.
+// The screens one tap away, fetched with their pictures once the first screen has painted and the
+// page is idle, likeliest first: the chooser's subject homes, the other tabs (then the icon font
+// their styles declare, which would otherwise keep their icons blank after the tap), and the records
+// tab's records pages.
 const RECORDS_ROUTES = ['/handwriting_record', '/arithmetic_records', '/zuviverar_records'];
 let nearby: Promise<unknown> | undefined;
 const preloadNearby = () =>
@@ -33,8 +34,9 @@ const preloadNearby = () =>
     Records.preload,
     Challenge.preload,
     Mine.preload,
+    () => document.fonts?.load('1em iconfont') ?? Promise.resolve(),
     ...RECORDS_ROUTES.map((name) => () => preloadRoute(name)),
-  ]).then(() => document.fonts?.load('1em iconfont')));
+  ]));
 
 interface ToolbarPage {
   widget: ComponentType;
