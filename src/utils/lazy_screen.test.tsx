@@ -69,4 +69,34 @@ describe('a lazy screen', () => {
     mount(() => ready as unknown as Promise<typeof module>);
     expect(screen.getByRole('heading', { name: '练习' })).toBeTruthy();
   });
+
+  it('draws a screen fetched ahead in the first frame, its pictures fetched with its code', async () => {
+    const srcs: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(v: string) {
+          srcs.push(v);
+        }
+      },
+    );
+    const Screen = lazy(async () => ({ default: () => <h1>我的</h1>, pictures: ['lib/assets/images/mine/day.png'] }));
+    await Screen.preload();
+    expect(srcs).toEqual(['lib/assets/images/mine/day.png']);
+    mount(() => Promise.reject(new Error('not used')), Screen);
+    expect(screen.getByRole('heading', { name: '我的' })).toBeTruthy();
+    vi.unstubAllGlobals();
+  });
+
+  it('a fetch ahead that fails is silent, and the screen fetches its code itself when opened', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>记录</h1> });
+    const Screen = lazy(load);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    mount(load, Screen);
+    expect(await screen.findByRole('heading', { name: '记录' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

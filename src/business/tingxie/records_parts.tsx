@@ -1,4 +1,4 @@
-import { G } from '../../utils/global';
+import { AVATAR_PICTURE, G } from '../../utils/global';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
 import { AtxItemStatus } from './components/item_status';
 import { useLongPress } from './components/long_press';
@@ -10,7 +10,7 @@ import { dayOf } from './records_state';
 const SHADE_PICTURE = 'lib/assets/images/zuviverar/mask.png';
 
 /** The pictures the records draw of their own, for fetching them ahead. */
-export const recordsPartsPictures: readonly string[] = [SHADE_PICTURE, ...wordPlayButtonPictures];
+export const recordsPartsPictures: readonly string[] = [SHADE_PICTURE, AVATAR_PICTURE, ...wordPlayButtonPictures];
 
 export function ListIcon() {
   return (
