@@ -50,7 +50,7 @@ afterEach(() => {
 it('fetches the screens one tap away after the first paint, one per idle moment, likeliest first, with their pictures', async () => {
   await signIn();
   await openToolbar();
-  // the first screen is up, and it has not been drawn yet: nothing is fetched ahead
+  // the tab bar is up, but start-up has not yet said its first screen is drawn: nothing is fetched ahead
   await screen.findByRole('heading', { name: '练习' });
   expect([fetched, idleCallbacks.length]).toEqual([[], 0]);
 
