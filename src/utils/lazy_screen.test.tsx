@@ -70,22 +70,11 @@ describe('a lazy screen', () => {
     expect(screen.getByRole('heading', { name: '练习' })).toBeTruthy();
   });
 
-  it('draws a screen fetched ahead in the first frame, its pictures fetched with its code', async () => {
-    const srcs: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(v: string) {
-          srcs.push(v);
-        }
-      },
-    );
+  it('draws a screen fetched ahead in the first frame, and answers the pictures its module names', async () => {
     const Screen = lazy(async () => ({ default: () => <h1>我的</h1>, pictures: ['lib/assets/images/mine/day.png'] }));
-    await Screen.preload();
-    expect(srcs).toEqual(['lib/assets/images/mine/day.png']);
-    mount(() => Promise.reject(new Error('not used')), Screen);
+    await expect(Screen.preload()).resolves.toEqual(['lib/assets/images/mine/day.png']);
+    mount(() => Promise.reject(new Error('fetched ahead')), Screen);
     expect(screen.getByRole('heading', { name: '我的' })).toBeTruthy();
-    vi.unstubAllGlobals();
   });
 
   it('a fetch ahead that fails is silent, and the screen fetches its code itself when opened', async () => {
@@ -94,7 +83,7 @@ describe('a lazy screen', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: () => <h1>记录</h1> });
     const Screen = lazy(load);
-    await expect(Screen.preload()).resolves.toBeUndefined();
+    await expect(Screen.preload()).resolves.toEqual([]);
     mount(load, Screen);
     expect(await screen.findByRole('heading', { name: '记录' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -8,7 +8,6 @@ import {
   useState,
 } from 'react';
 import { useNavigator, useRouteInfo } from '../platform/navigator';
-import { preloadPictures } from './pictures';
 import './lazy_screen.css';
 
 /** The code of a screen could not be fetched (offline, a server that went away). */
@@ -75,10 +74,10 @@ export interface ScreenModule<P> {
 /** A lazy screen, whose code can also be fetched ahead of its first use. */
 export type LazyScreen<P> = ComponentType<P> & {
   /**
-   * Fetches the code now, then starts on its pictures; settles once the code is in. A failure is
-   * left to the screen's own load.
+   * Fetches the code now; answers the pictures its module names, to fetch ahead too (none when the
+   * fetch failed, which is left to the screen's own load).
    */
-  preload: () => Promise<void>;
+  preload: () => Promise<readonly string[]>;
 };
 
 /**
@@ -140,9 +139,9 @@ export function lazy<P extends object>(
     load().then(
       (m) => {
         fetched = m;
-        preloadPictures(m.pictures ?? []);
+        return m.pictures ?? [];
       },
-      () => undefined,
+      () => [],
     );
   return LazyScreen;
 }

@@ -55,14 +55,14 @@ it('fetches the screens one tap away after the first paint, one per idle moment,
   expect([fetched, idleCallbacks.length]).toEqual([[], 0]);
 
   firstScreenDrawn();
-  // the chooser's homes, the other tabs, the icon font, the records pages
-  const steps = [...NEARBY_SCREENS.slice(0, 6), 'font', ...NEARBY_SCREENS.slice(6)];
+  // the first paint's idle moment, then the chooser's homes, the other tabs, the icon font, the records pages
+  const steps = ['first paint', ...NEARBY_SCREENS.slice(0, 6), 'font', ...NEARBY_SCREENS.slice(6)];
   for (const [i, step] of steps.entries()) {
     await vi.waitFor(() => expect(idleCallbacks).toHaveLength(1));
     idleCallbacks.shift()?.();
     // each idle moment starts one fetch, and only that one
-    const expected = steps.slice(0, i + 1).filter((s) => s !== 'font');
-    if (step !== 'font') await vi.waitFor(() => expect(fetched).toHaveLength(expected.length));
+    const expected = steps.slice(1, i + 1).filter((s) => s !== 'font');
+    if (i > 0 && step !== 'font') await vi.waitFor(() => expect(fetched).toHaveLength(expected.length));
     expect(fetched).toEqual(expected);
   }
   await vi.waitFor(() => expect(pictures).toHaveLength(NEARBY_SCREENS.length));
