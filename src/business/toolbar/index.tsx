@@ -25,7 +25,7 @@ const Mine = lazy(() => import('./mine'));
 // The screens one tap away, fetched with their pictures once the first screen has painted and the
 // page is idle, likeliest first: the chooser's subject homes, the other tabs (then the icon font
 // their styles declare, which would otherwise keep their icons blank after the tap), and the records
-// tab's records pages. A fetch that fails, the helper's own too, is left to the screen's own load.
+// tab's records pages. A fetch that fails (the fetch of the loader itself too) is left to the screen's own load.
 const RECORDS_ROUTES = ['/handwriting_record', '/arithmetic_records', '/zuviverar_records'];
 let nearby: Promise<unknown> | undefined;
 const preloadNearby = () =>
