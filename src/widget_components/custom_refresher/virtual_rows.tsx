@@ -6,6 +6,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
@@ -36,16 +37,20 @@ export interface RefresherRows {
 // Rows a screen above and below the visible ones: a quick fling finds them drawn already.
 const OVERSCAN = 8;
 
+/** The height a row is known by until the browser has laid it out: its last measure, else the estimate. */
+function knownHeight(el: Element, v: Virtualizer<HTMLDivElement, Element>) {
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
 /**
- * A row's height with its margins: the rows lie in the list's flow, spaced by their own styles. A
- * row of a hidden list has no size: it keeps the one it had.
+ * A row's height with its margins: the rows lie in the list's flow, spaced by their own styles. It
+ * is read when the browser reports the row's size, after its own layout: a row added is never laid
+ * out on the spot. A row of a hidden list has no size: it keeps the one it had.
  */
 function outerHeight(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>) {
-  if (el.getClientRects().length === 0) {
-    const index = v.indexFromElement(el);
-    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-  }
-  const box = entry?.borderBoxSize?.[0]?.blockSize ?? (el as HTMLElement).offsetHeight;
+  if (!entry || el.getClientRects().length === 0) return knownHeight(el, v);
+  const box = entry.borderBoxSize?.[0]?.blockSize ?? (el as HTMLElement).offsetHeight;
   const style = getComputedStyle(el);
   return Math.round(box + (Number.parseFloat(style.marginTop) || 0) + (Number.parseFloat(style.marginBottom) || 0));
 }
@@ -103,22 +108,29 @@ export const VirtualRows = memo(function VirtualRows({ rows }: { rows: Refresher
   // Rows not yet drawn take the height of the first row drawn: a list of rows alike then lays its
   // new rows where they belong, with no redraw nor scroll correction once they are measured.
   const typical = useRef<number | undefined>(undefined);
+  // Read once: reading the window's size lays the page out, on every draw of the list.
+  const [phoneRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }));
+  // The keys change with the rows' data only: a new key function lays out every row again.
+  const keyRef = useRef(rowKey);
+  keyRef.current = rowKey;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys follow the rows' data
+  const getItemKey = useCallback((i: number) => keyRef.current(i), [data ?? rowKey]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => typical.current ?? estimateSize,
-    getItemKey: rowKey,
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin: margin,
     measureElement: (el, entry, v) => {
       const size = outerHeight(el, entry, v);
-      if (typical.current === undefined && el.getClientRects().length > 0) typical.current = size;
+      if (typical.current === undefined && entry && el.getClientRects().length > 0) typical.current = size;
       return size;
     },
     observeElementRect: observeShownRect,
     observeElementOffset: observeShownOffset,
     // until the area has been measured: a phone's height
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    initialRect: phoneRect,
     enabled: windowed,
     // drawn in a task of its own, not inside the scroll event's frame
     useFlushSync: false,
@@ -142,6 +154,7 @@ export const VirtualRows = memo(function VirtualRows({ rows }: { rows: Refresher
     const el = list.current;
     if (!el) return;
     let n = 0;
+    const fresh: Element[] = [];
     for (const child of el.children) {
       if (child.classList.contains('k-refresher-gap')) continue;
       const item = items[n++];
@@ -154,9 +167,11 @@ export const VirtualRows = memo(function VirtualRows({ rows }: { rows: Refresher
       if (child.getAttribute('aria-setsize') !== String(count)) child.setAttribute('aria-setsize', String(count));
       if (!measured.current.has(child)) {
         measured.current.add(child);
-        virtualizer.measureElement(child);
+        fresh.push(child);
       }
     }
+    // measured after all places are written: one layout for all of them
+    for (const child of fresh) virtualizer.measureElement(child);
   });
 
   if (!windowed) {
