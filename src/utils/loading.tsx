@@ -8,7 +8,7 @@ function LoadingBox() {
       <div className="k-loading-spinner" aria-hidden="true">
         {Array.from({ length: 12 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed spokes
-          <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) / 12}s` }} />
+          <i key={i} style={{ transform: `rotate(${i * 30}deg)`, opacity: 1 - (0.75 * ((12 - i) % 12)) / 12 }} />
         ))}
       </div>
     </div>

@@ -35,7 +35,7 @@ export interface RefresherRows {
 }
 
 // Rows a screen above and below the visible ones: a quick fling finds them drawn already.
-const OVERSCAN = 8;
+const OVERSCAN = 3;
 
 /** The height a row is known by until the browser has laid it out: its last measure, else the estimate. */
 function knownHeight(el: Element, v: Virtualizer<HTMLDivElement, Element>) {
