@@ -19,7 +19,7 @@ export interface RefresherRows {
   count: number;
   /** A key that stays with the row when pages are added or the list is refreshed. */
   rowKey: (index: number) => Key;
-  /** Draws the row at an index as one element (an <li> in a list, a `listitem` in a grid). */
+  /** Draws the row at an index as one element (an <li> in a list or a grid). */
   renderRow: (index: number) => ReactNode;
   /**
    * The rows' data: a row is then drawn again only when its own item is another one or `deps`
