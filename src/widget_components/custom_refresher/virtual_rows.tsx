@@ -43,9 +43,9 @@ export interface RefresherRows {
   label?: string;
 }
 
-// Rows drawn beyond the visible ones on each side: a fling finds them drawn, and a jump to the
-// end (a page added) draws few.
-const OVERSCAN = 3;
+// The height drawn beyond the visible rows on each side, in px: a fling finds them drawn, and a
+// jump to the end (a page added) draws few.
+const OVERSCAN_PX = 500;
 
 /** The height a row is known by until the browser has laid it out: its last measure, else the estimate. */
 function knownHeight(el: Element, v: Virtualizer<HTMLDivElement, Element>) {
@@ -134,7 +134,7 @@ export const VirtualRows = memo(function VirtualRows({ rows }: { rows: Refresher
     getScrollElement: () => scroller.current,
     estimateSize: () => typical.current ?? estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan: Math.max(1, Math.ceil(OVERSCAN_PX / estimateSize)),
     scrollMargin: margin,
     measureElement: (el, entry, v) => {
       const size = outerHeight(el, entry, v);
