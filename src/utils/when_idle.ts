@@ -19,7 +19,8 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
-function idle(): Promise<void> {
+/** Settles in the next idle moment of the main thread. */
+export function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(resolve, 0);
@@ -29,13 +30,4 @@ function idle(): Promise<void> {
 /** Settles once the first screen has been rendered and painted, and the main thread is idle. */
 export function afterFirstPaintIdle(): Promise<void> {
   return firstScreen.then(afterNextPaint).then(idle);
-}
-
-/**
- * Starts the loads once the first screen has painted and the page is idle, all at once so their
- * round trips overlap; a failed one is left to its screen's own load.
- */
-export async function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
-  await afterFirstPaintIdle();
-  await Promise.all(loads.map((load) => load().catch(() => undefined)));
 }
