@@ -196,8 +196,11 @@ test('a long list draws the rows near the screen, adds a page without redrawing 
   // far fewer rows in the page than in the list
   expect(await list.locator(':scope > [aria-posinset]').count()).toBeLessThan(30);
 
-  // halfway down, into a task's details and back: the same place, the same rows
+  // halfway down, into a task's details and back: the same place, the same rows (once the rows
+  // drawn there are measured and the list has stopped)
   await area.evaluate((el) => el.scrollTo(0, 3000));
+  await listsAtRest(page);
+  const left = await area.evaluate((el) => el.scrollTop);
   const firstShown = async () =>
     area.evaluate((el) => {
       const top = el.getBoundingClientRect().top;
@@ -211,7 +214,7 @@ test('a long list draws the rows near the screen, adds a page without redrawing 
   await shown(page).getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/', '/arithmetic_records']);
   // the same place, give or take a row's re-measured pixels
-  await expect.poll(async () => Math.abs((await area.evaluate((el) => el.scrollTop)) - 3000)).toBeLessThanOrEqual(10);
+  await expect.poll(async () => Math.abs((await area.evaluate((el) => el.scrollTop)) - left)).toBeLessThanOrEqual(10);
   expect(await firstShown()).toBe(before);
   await shot(page, 'arithmetic_records_kept_place');
 

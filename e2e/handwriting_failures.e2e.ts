@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { connectPen, host, SHOTS, stack, storeSeededAccount, top } from './support/app';
+import { connectPen, expectHeld, host, SHOTS, stack, storeSeededAccount, top } from './support/app';
 
 // The writing screens with the simulated service failing: each says why inside the screen and loads on
 // its retry; the follow-the-AI save that fails says so and can be done again.
@@ -56,7 +56,7 @@ test('the records and the character card: a failed load says why, 点击重试 l
   await setFault(page, 'none');
   await failure.getByRole('button', { name: '点击重试' }).tap();
   const practised = page.getByRole('list', { name: '练过的字' }).getByRole('button');
-  await expect(practised).toHaveCount(50);
+  await expectHeld(page.getByRole('list', { name: '练过的字' }), 50);
 
   // the card's samples: the reason, not "记录单空空如也"
   await setFault(page, 'status500', '/records/page/words');

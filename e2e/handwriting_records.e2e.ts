@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { expectHeld, lastPush, SHOTS, serviceAnswers, signInWithCode, stack } from './support/app';
+import { expectHeld, heldRows, lastPush, SHOTS, serviceAnswers, signInWithCode, stack } from './support/app';
 
 // The seeded account 王小明 has weeks of writing behind him: more than one page of everything.
 const PHONE = '13800138000';
@@ -48,8 +48,11 @@ test('records in pages; a character opens its card, whose strokes animate and wh
   await page.getByRole('button', { name: '中文练字记录' }).tap();
   await expect(page.getByRole('heading', { name: '中文练字记录' })).toBeVisible();
   expect((await firstPage).postDataJSON()).toEqual({ order: 'desc', pageNo: 1, pageSize: 50, sort: 'max_rw_id' });
-  const practised = page.getByRole('list', { name: '练过的字' }).getByRole('button');
-  await expect(practised).toHaveCount(50);
+  const practisedList = page.getByRole('list', { name: '练过的字' });
+  const practised = practisedList.getByRole('button');
+  await expectHeld(practisedList, 50);
+  // only the lines near the screen are drawn
+  expect(await practised.count()).toBeLessThan(50);
   await shot(page, 'hw_records_practised');
   const practisePanel = page.getByRole('tabpanel', { name: '练字记录' });
   const second = page.waitForRequest((r) => r.url().endsWith('/score/words/records/page/words/statistic'));
@@ -58,8 +61,8 @@ test('records in pages; a character opens its card, whose strokes animate and wh
   await pullUp(page, cdp, practisePanel.locator('.k-refresher-footer'));
   expect((await second).postDataJSON()).toMatchObject({ pageNo: 2 });
   await expect(practisePanel.locator('.k-refresher-footer')).toHaveText('没有更多数据了');
-  expect(await practised.count()).toBeGreaterThan(50);
-  expect(await practised.count()).toBeLessThan(100);
+  expect(await heldRows(practisedList)).toBeGreaterThan(50);
+  expect(await heldRows(practisedList)).toBeLessThan(100);
   await practisePanel.locator('.k-refresher-footer').scrollIntoViewIfNeeded();
   await shot(page, 'hw_records_no_more');
 
@@ -72,6 +75,7 @@ test('records in pages; a character opens its card, whose strokes animate and wh
 
   // a character opens its card; its strokes animate in the player
   await page.getByRole('tab', { name: '练字记录' }).tap();
+  await practisePanel.locator('.k-refresher').evaluate((el) => el.scrollTo(0, 0));
   await practised.filter({ hasText: '天' }).first().tap();
   await expect(page.getByRole('heading', { name: '汉字卡' })).toBeVisible();
   const header = page.getByRole('region', { name: '天' });
@@ -98,7 +102,7 @@ test('records in pages; a character opens its card, whose strokes animate and wh
 
   // the samples, the newest first; one is replayed by the host
   const samples = page.getByRole('list', { name: '书写的样字' }).getByRole('button');
-  await expect(samples).toHaveCount(50);
+  await expectHeld(page.getByRole('list', { name: '书写的样字' }), 50);
   const newest = Number(await samples.first().getAttribute('data-rw-id'));
   await samples.first().tap();
   await expect

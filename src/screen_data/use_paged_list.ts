@@ -68,6 +68,8 @@ export interface PagedList<T> {
   reset: () => void;
   /** Draws the rows again after one of them was changed in place. */
   touch: () => void;
+  /** Counts the `touch`es: rows drawn from their items are drawn again when it changes. */
+  changes: number;
 }
 
 type Kind = 'refresh' | 'more';
@@ -75,10 +77,11 @@ type Kind = 'refresh' | 'more';
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [ownController] = useState(() => options.controller ?? new RefreshController());
   const controller = options.controller ?? ownController;
-  const [view, setView] = useState<{ rows: T[]; status: LoadStatus; failure: string | null }>({
+  const [view, setView] = useState<{ rows: T[]; status: LoadStatus; failure: string | null; changes: number }>({
     rows: [],
     status: 'loading',
     failure: null,
+    changes: 0,
   });
   const held = useRef({
     rows: [] as T[],
@@ -111,7 +114,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const show = useCallback((rows: T[], failure: string | null) => {
     held.current.rows = rows;
     const status: LoadStatus = rows.length > 0 ? 'loaded' : failure !== null ? 'failed' : 'empty';
-    setView({ rows, status, failure });
+    setView((v) => ({ ...v, rows, status, failure }));
   }, []);
 
   const ask = useCallback(
@@ -221,11 +224,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     h.moreOnWay = false;
     h.lastFailed = null;
     held.current.rows = [];
-    setView({ rows: [], status: 'loading', failure: null });
+    setView((v) => ({ ...v, rows: [], status: 'loading', failure: null }));
     controller.resetNoData();
   }, [controller]);
 
-  const touch = useCallback(() => setView((v) => ({ ...v, rows: [...v.rows] })), []);
+  const touch = useCallback(() => setView((v) => ({ ...v, rows: [...v.rows], changes: v.changes + 1 })), []);
 
   return { ...view, reason: view.failure, controller, refresh, loadMore, retry, reset, touch };
 }

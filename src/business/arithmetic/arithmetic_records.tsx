@@ -80,6 +80,9 @@ export default function ArithmeticRecords() {
                     onCheck={r.setItemCheck}
                   />
                 ),
+                items: wrongs.rows,
+                // picks change rows in place
+                deps: [r.selecting, wrongs.changes],
                 estimateSize: 51,
                 className: 'arith-wrong-list',
                 label: '错题',

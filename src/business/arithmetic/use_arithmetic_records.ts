@@ -122,7 +122,9 @@ export function useArithmeticRecords(): ArithmeticRecords {
     else if (at >= 0 && !add) sel.splice(at, 1);
   };
 
+  // A row drawn before the last page came keeps this function: it reads the list as it is now.
   const setItemCheck = (item: ErrorItem) => {
+    const list = lists.current[1];
     if (item.checked === true) {
       item.checked = false;
       checkAll.current = false;
@@ -130,9 +132,9 @@ export function useArithmeticRecords(): ArithmeticRecords {
     } else {
       item.checked = true;
       addOrDelItem(item, true);
-      checkAll.current = wrongs.rows.every((r) => r.checked === true);
+      checkAll.current = list.rows.every((r) => r.checked === true);
     }
-    wrongs.touch();
+    list.touch();
   };
 
   const setCheckAll = () => {

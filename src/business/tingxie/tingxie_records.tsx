@@ -26,6 +26,8 @@ function WordList({ page, kind }: { page: Records; kind: 'wrong' | 'like' }) {
         count: words.length,
         // one title may be listed twice; the row is its position
         rowKey: (i) => `${i}-${words[i].sub_id}`,
+        items: words,
+        deps: [state.selectMode, page.revision],
         estimateSize: 56,
         className: 'tx-records-words',
         renderRow: (i) => {
@@ -53,6 +55,7 @@ function TaskList({ page }: { page: Records }) {
       rows={{
         count: items.length,
         rowKey: (i) => items[i].qid,
+        items,
         estimateSize: 120,
         element: 'div',
         className: 'tx-records-cards',

@@ -45,7 +45,8 @@ const paging = { pageSize: RECORDS_PAGE, isLast: (page: unknown[]) => page.lengt
 export function useRecords() {
   const nav = useNavigator();
   const turns = useTurns();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Counts the changes made through `setState`: picks change the word rows in place.
+  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new RecordsState());
 
   const setState = (change: () => void) => {
@@ -212,6 +213,7 @@ export function useRecords() {
   return {
     nav,
     state,
+    revision,
     setState,
     lists,
     countOf,

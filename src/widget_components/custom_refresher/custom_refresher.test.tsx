@@ -145,3 +145,69 @@ describe('the refresher', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 });
+
+type Item = { id: number };
+const page = (from: number, n = 20): Item[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+// The ids of the rows drawn, in the order drawn.
+let drawn: number[] = [];
+const listController = new RefreshController();
+
+function LongList({ items, deps, columns }: { items: Item[]; deps?: unknown[]; columns?: number }) {
+  return (
+    <CustomRefresher
+      controller={listController}
+      onRefresh={() => {}}
+      enablePullUp
+      rows={{
+        count: items.length,
+        rowKey: (i) => items[i].id,
+        renderRow: (i) => {
+          drawn.push(items[i].id);
+          return <li>{`第${items[i].id}行`}</li>;
+        },
+        items,
+        deps,
+        columns,
+        estimateSize: 100,
+        label: '行',
+      }}
+    />
+  );
+}
+
+describe('a long list', () => {
+  // A phone's screen: the list draws the rows near it only (jsdom has no layout of its own).
+  beforeEach(() => {
+    drawn = [];
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(844);
+  });
+
+  it('draws the rows near the screen; a page added redraws none of them, a change of deps all', () => {
+    const first = page(1);
+    const { rerender } = render(<LongList items={first} deps={[false]} />);
+    const rows = screen.getByRole('list', { name: '行' }).querySelectorAll('[aria-posinset]');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(20);
+    expect(rows[0].getAttribute('aria-setsize')).toBe('20');
+    const shown = [...drawn];
+
+    drawn = [];
+    rerender(<LongList items={[...first, ...page(21)]} deps={[false]} />);
+    expect(drawn.filter((id) => shown.includes(id))).toEqual([]);
+    expect(rows[0].getAttribute('aria-setsize')).toBe('40');
+
+    drawn = [];
+    rerender(<LongList items={[...first, ...page(21)]} deps={[true]} />);
+    expect(drawn).toEqual(shown);
+  });
+
+  it('a grid draws its lines near the screen, each row with its place in the whole list', () => {
+    render(<LongList items={page(1, 40)} columns={2} />);
+    const rows = [...screen.getByRole('list', { name: '行' }).querySelectorAll('li[aria-posinset]')];
+    expect(rows.length % 2).toBe(0);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows.map((r) => [r.textContent, r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')])).toEqual(
+      rows.map((_, i) => [`第${i + 1}行`, String(i + 1), '40']),
+    );
+  });
+});

@@ -103,19 +103,21 @@ function Samples({ card }: { card: HanziCardScreen }) {
         enablePullUp
         onRefresh={() => void records.refresh()}
         onLoading={() => void records.loadMore()}
-        child={
-          <ul
-            className="hanzi-card-grid"
-            aria-label="书写的样字"
-            style={{ padding: grid.spacing / 2, gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` }}
-          >
-            {records.rows.map((info) => (
-              <li key={info.rwId}>
-                <HanziCardListItem info={info} size={grid} spacing={grid.spacing} onTap={card.playTrail} />
-              </li>
-            ))}
-          </ul>
-        }
+        rows={{
+          count: records.rows.length,
+          rowKey: (i) => records.rows[i].rwId,
+          renderRow: (i) => (
+            <li>
+              <HanziCardListItem info={records.rows[i]} size={grid} spacing={grid.spacing} onTap={card.playTrail} />
+            </li>
+          ),
+          items: records.rows,
+          columns: grid.columns,
+          estimateSize: grid.height,
+          className: 'hanzi-card-grid',
+          style: { padding: grid.spacing / 2, gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` },
+          label: '书写的样字',
+        }}
       />
     </LoadBody>
   );

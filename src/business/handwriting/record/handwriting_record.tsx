@@ -82,23 +82,28 @@ export default function HandwritingRecord() {
         enablePullUp
         onRefresh={() => void refreshPractise()}
         onLoading={() => void practise.loadMore()}
-        child={
-          <ul
-            className="hw-record-grid"
-            aria-label="练过的字"
-            style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` }}
-          >
-            {practise.rows.map((item) => (
-              <li key={item.wordId}>
+        rows={{
+          count: practise.rows.length,
+          rowKey: (i) => practise.rows[i].wordId,
+          renderRow: (i) => {
+            const item = practise.rows[i];
+            return (
+              <li>
                 <HandwritingGridItem
                   item={item}
                   size={grid}
                   onTap={item.word === undefined ? undefined : () => openCard(item.word ?? '')}
                 />
               </li>
-            ))}
-          </ul>
-        }
+            );
+          },
+          items: practise.rows,
+          columns: grid.columns,
+          estimateSize: grid.height,
+          className: 'hw-record-grid',
+          style: { gridTemplateColumns: `repeat(${grid.columns}, ${grid.width}px)` },
+          label: '练过的字',
+        }}
       />
     </LoadBody>
   );
