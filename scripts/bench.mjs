@@ -751,17 +751,19 @@ async function measureFollowAi(browser, url, module) {
   const r = await page.evaluate(
     ([list, isModule]) =>
       new Promise((done) => {
+        // What is shown: a page may keep a piece it hides.
+        const shown = (root, selector) => [...root.querySelectorAll(selector)].find((e) => e.checkVisibility());
         const readLesson = () => {
           const cards = [...document.querySelectorAll('.follow-ai-card')].map((c) =>
             [
               c.getAttribute('aria-current') === 'true' ? 1 : 0,
               c.querySelector('h2')?.textContent ?? '',
-              c.querySelector('.follow-ai-progress')?.textContent ?? '',
-              c.querySelector('.follow-ai-layer')?.textContent ?? '',
-              c.querySelector('.follow-ai-done') ? 1 : 0,
+              shown(c, '.follow-ai-progress')?.textContent ?? '',
+              shown(c, '.follow-ai-layer')?.textContent ?? '',
+              shown(c, '.follow-ai-done') ? 1 : 0,
             ].join('~'),
           );
-          return `${cards.join('|')}|${document.querySelector('.follow-ai-connecting') ? 'C' : ''}`;
+          return `${cards.join('|')}|${shown(document, '.follow-ai-connecting') ? 'C' : ''}`;
         };
         const deliver = (text) => (isModule ? window.kestrowBridge.receive(text) : window.__followEvent(text));
         const times = [];

@@ -39,7 +39,11 @@ interface CardProps {
   children: ReactNode;
 }
 
-/** One part of the lesson: its title, description and content, with the scoring layers over it. */
+/**
+ * One part of the lesson: its title, description and content, with the scoring layers over it.
+ * The layers and marks of every status are built once and hidden while another holds, so a report
+ * that changes the status only shows and hides them.
+ */
 export function PartCard({ part, description, lesson, onReupload, children }: CardProps) {
   const title = useLesson(lesson, titleOf[part]);
   const status = useLesson(lesson, statusOf[part]);
@@ -51,29 +55,59 @@ export function PartCard({ part, description, lesson, onReupload, children }: Ca
       aria-current={current || undefined}
     >
       <h2 className="follow-ai-card-title">{title}</h2>
-      {status !== PartStatus.done && description !== '' && <p className="follow-ai-card-text">{description}</p>}
+      {description !== '' && (
+        <p className="follow-ai-card-text" hidden={status === PartStatus.done}>
+          {description}
+        </p>
+      )}
       {children}
-      {status === PartStatus.scoring && (
-        <div className="follow-ai-layer scoring" role="status">
-          正在进行评分...
-        </div>
-      )}
-      {status === PartStatus.failed && (
-        <div className="follow-ai-layer failed" role="status">
-          <p>评分失败</p>
-          <GradientBtn text="重新评分" width={150} height={30} {...BLUE} onPress={() => onReupload(part)} />
-        </div>
-      )}
-      {status === PartStatus.done && (
-        <img
-          className="follow-ai-done"
-          src="lib/assets/images/handwriting/done.png"
-          alt="已完成"
-          width={60}
-          height={60}
-        />
-      )}
+      <div className="follow-ai-layer scoring" role="status" hidden={status !== PartStatus.scoring}>
+        正在进行评分...
+      </div>
+      <div className="follow-ai-layer failed" role="status" hidden={status !== PartStatus.failed}>
+        <p>评分失败</p>
+        <GradientBtn text="重新评分" width={150} height={30} {...BLUE} onPress={() => onReupload(part)} />
+      </div>
+      <img
+        className="follow-ai-done"
+        src="lib/assets/images/handwriting/done.png"
+        alt="已完成"
+        width={60}
+        height={60}
+        hidden={status !== PartStatus.done}
+      />
     </section>
+  );
+}
+
+interface PieceProps {
+  part: number;
+  lesson: LessonStore;
+  hidden: boolean;
+}
+
+/** A scored part's stars and "再来一次"; part 0's stand in its column of facts. */
+function PartResult({ part, lesson, hidden, onRedo }: PieceProps & { onRedo: (part: number) => void }) {
+  const score = useLesson(lesson, scoreOf[part]);
+  const stroke = part === 0;
+  return (
+    <div className={stroke ? 'follow-ai-stroke-result' : 'follow-ai-result'} hidden={hidden}>
+      <RatingImage
+        starLevel={score}
+        label={stroke ? '熟练度: ' : '熟练度：'}
+        size={14}
+        alignment={stroke ? 'start' : 'center'}
+        spacing={2}
+        color={0xfffcc46b}
+      />
+      <GradientBtn
+        text="再来一次"
+        width={stroke ? undefined : 150}
+        height={30}
+        {...BLUE}
+        onPress={() => onRedo(part)}
+      />
+    </div>
   );
 }
 
@@ -112,15 +146,8 @@ const StrokeGrid = memo(function StrokeGrid({ word, wordUrl, svgController, onSt
 
 /** Part 0's stars and "再来一次", once it is scored. */
 function StrokeResult({ lesson, onRedo }: { lesson: LessonStore; onRedo: (part: number) => void }) {
-  const status = useLesson(lesson, statusOf[0]);
-  const score = useLesson(lesson, scoreOf[0]);
-  if (status !== PartStatus.done) return null;
-  return (
-    <>
-      <RatingImage starLevel={score} label="熟练度: " size={14} alignment="start" spacing={2} color={0xfffcc46b} />
-      <GradientBtn text="再来一次" height={30} {...BLUE} onPress={() => onRedo(0)} />
-    </>
-  );
+  const done = useLesson(lesson, statusOf[0]) === PartStatus.done;
+  return <PartResult part={0} lesson={lesson} hidden={!done} onRedo={onRedo} />;
 }
 
 interface StrokePartProps {
@@ -151,6 +178,16 @@ export function StrokePart({ hanziInfo, lesson, svgController, onStrokePageFinis
   );
 }
 
+function PartProgress({ part, lesson, hidden }: PieceProps) {
+  const progress = useLesson(lesson, progressOf[part]);
+  const total = useLesson(lesson, totalOf[part]);
+  return (
+    <p className="follow-ai-progress" hidden={hidden}>
+      已完成：{progress}/{total}
+    </p>
+  );
+}
+
 /** Parts 1 and 2: the count written so far, or the stars and "再来一次" once scored. */
 export function WritingPart({
   part,
@@ -161,29 +198,12 @@ export function WritingPart({
   lesson: LessonStore;
   onRedo: (part: number) => void;
 }) {
-  const status = useLesson(lesson, statusOf[part]);
-  const progress = useLesson(lesson, progressOf[part]);
-  const total = useLesson(lesson, totalOf[part]);
-  const score = useLesson(lesson, scoreOf[part]);
-  if (status !== PartStatus.done) {
-    return (
-      <p className="follow-ai-progress">
-        已完成：{progress}/{total}
-      </p>
-    );
-  }
+  const done = useLesson(lesson, statusOf[part]) === PartStatus.done;
   return (
-    <div className="follow-ai-result">
-      <RatingImage
-        starLevel={score}
-        label="熟练度："
-        size={14}
-        alignment="center"
-        spacing={2}
-        color={0xfffcc46b}
-      />
-      <GradientBtn text="再来一次" width={150} height={30} {...BLUE} onPress={() => onRedo(part)} />
-    </div>
+    <>
+      <PartProgress part={part} lesson={lesson} hidden={done} />
+      <PartResult part={part} lesson={lesson} hidden={!done} onRedo={onRedo} />
+    </>
   );
 }
 
@@ -192,9 +212,8 @@ const connectingOf = (r: LessonReport) => r.connecting;
 /** Covers the lesson (not the app bar, so the child can still leave) while recognition connects. */
 export function ConnectingLayer({ lesson }: { lesson: LessonStore }) {
   const connecting = useLesson(lesson, connectingOf);
-  if (!connecting) return null;
   return (
-    <div className="follow-ai-connecting" role="status" aria-label="识别服务连接中">
+    <div className="follow-ai-connecting" role="status" aria-label="识别服务连接中" hidden={!connecting}>
       <span className="follow-ai-connecting-spinner" aria-hidden="true" />
     </div>
   );
