@@ -607,7 +607,7 @@ async function measureEvents(browser, url, module) {
               id: 1_000_000 + i,
               channel: `com.kestrow.tool.device_manager.handler.${event}`,
               method: event,
-              arguments: connected ? { name: '笔', noteCount: 0 } : null,
+              arguments: connected ? { name: '笔', uuid: 'bench-pen', noteCount: 0, battery: 90 } : null,
             }),
           );
         };
