@@ -751,19 +751,19 @@ async function measureFollowAi(browser, url, module) {
   const r = await page.evaluate(
     ([list, isModule]) =>
       new Promise((done) => {
-        // What is shown: a page may keep a piece it hides.
-        const shown = (root, selector) => [...root.querySelectorAll(selector)].find((e) => e.checkVisibility());
+        // What is shown: a page may keep a piece hidden (a style read here would lay out the page twice).
+        const visible = (root, selector) => [...root.querySelectorAll(selector)].find((e) => !e.closest('[hidden]'));
         const readLesson = () => {
           const cards = [...document.querySelectorAll('.follow-ai-card')].map((c) =>
             [
               c.getAttribute('aria-current') === 'true' ? 1 : 0,
               c.querySelector('h2')?.textContent ?? '',
-              shown(c, '.follow-ai-progress')?.textContent ?? '',
-              shown(c, '.follow-ai-layer')?.textContent ?? '',
-              shown(c, '.follow-ai-done') ? 1 : 0,
+              visible(c, '.follow-ai-progress')?.textContent ?? '',
+              visible(c, '.follow-ai-layer')?.textContent ?? '',
+              visible(c, '.follow-ai-done') ? 1 : 0,
             ].join('~'),
           );
-          return `${cards.join('|')}|${shown(document, '.follow-ai-connecting') ? 'C' : ''}`;
+          return `${cards.join('|')}|${visible(document, '.follow-ai-connecting') ? 'C' : ''}`;
         };
         const deliver = (text) => (isModule ? window.kestrowBridge.receive(text) : window.__followEvent(text));
         const times = [];
@@ -771,11 +771,20 @@ async function measureFollowAi(browser, url, module) {
         let overtaken = 0;
         let sent = 0;
         let running = true;
+        // The page is read again only after it changed, so reading it costs the frames little.
+        let changed = true;
+        let view = '';
+        new MutationObserver(() => {
+          changed = true;
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
         // Each frame: the newest event on its way that the frame shows is drawn; those before it never were.
         const frame = () => {
-          const shown = readLesson();
+          if (changed) {
+            changed = false;
+            view = readLesson();
+          }
           let at = -1;
-          for (let j = pending.length - 1; j >= 0 && at < 0; j--) if (pending[j].view === shown) at = j;
+          for (let j = pending.length - 1; j >= 0 && at < 0; j--) if (pending[j].view === view) at = j;
           if (at >= 0) {
             const drawn = pending.splice(0, at + 1);
             overtaken += drawn.length - 1;
