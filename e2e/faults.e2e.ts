@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { overlay, SEEDED_ACCOUNT, SEEDED_SECRETS, SHOTS, stack, toast } from './support/app';
 
 // A bad host, a bad service and fast fingers, as the simulators can play them.
@@ -172,9 +172,17 @@ test.describe('fast fingers', () => {
 test.describe('screen code that cannot be fetched', () => {
   test('挑战 offline draws a retry in its place, which loads it once online', async ({ page, context }) => {
     await prepare(page);
+    // 挑战's code is fetched ahead once the first screen is up: held here until the phone is offline,
+    // so the tap finds it missing however soon the fetch ahead comes
+    const held: Route[] = [];
+    await context.route('**/assets/challenge-*.js', (route) => {
+      held.push(route);
+    });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
     await context.setOffline(true);
+    for (const route of held.splice(0)) await route.abort('internetdisconnected');
+    await context.unroute('**/assets/challenge-*.js');
     await page.getByRole('tab', { name: '挑战' }).tap();
     const retry = page.getByRole('button', { name: '网络不可用，点击重试' });
     await expect(retry).toBeVisible();

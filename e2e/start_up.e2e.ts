@@ -27,14 +27,24 @@ test('with empty storage the module opens on the login page with "/" beneath', a
   expect(await topRoute(page)).toEqual(['/', '/login_phone']);
 });
 
+type Noted = Window & { overlayShown?: boolean; overlayInFirstFrame?: boolean };
+
 test('a stored account opens "/" and refreshes the profile under the loading overlay', async ({ page }) => {
   await storeAccount(page, account, secrets, 800);
-  // The page notes the overlay when it comes: on a busy machine the answer may be in before the
-  // test would look.
+  // The page notes the overlay when it comes (on a busy machine the answer may be in before the
+  // test would look), and whether the frame that first paints the tab bar already has it: a first
+  // tap never meets it rising.
   await page.addInitScript(() => {
-    const w = window as Window & { overlayShown?: boolean };
+    const w = window as Noted;
+    const overlay = () => !!document.querySelector('[role="progressbar"][aria-label="加载中"]');
+    let tabBar = false;
     new MutationObserver(() => {
-      if (document.querySelector('[role="progressbar"][aria-label="加载中"]')) w.overlayShown = true;
+      if (overlay()) w.overlayShown = true;
+      if (tabBar || !document.querySelector('[role="tab"]')) return;
+      tabBar = true;
+      requestAnimationFrame(() => {
+        w.overlayInFirstFrame = overlay();
+      });
     }).observe(document, { subtree: true, childList: true });
   });
   const request = page.waitForRequest('**/handwriting/zuul/user/getInfo');
@@ -42,9 +52,13 @@ test('a stored account opens "/" and refreshes the profile under the loading ove
   const sent = await request;
   expect(sent.postDataJSON()).toEqual({});
   expect(await sent.headerValue('authorization')).toBe('seed-token-20001');
-  await expect.poll(() => page.evaluate(() => (window as Window & { overlayShown?: boolean }).overlayShown)).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as Noted).overlayShown)).toBe(true);
+  expect(await page.evaluate(() => (window as Noted).overlayInFirstFrame)).toBe(true);
   expect(await topRoute(page)).toEqual(['/']);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
+  // the first tap after it goes is the child's
+  await page.getByRole('tab', { name: '记录' }).tap();
+  await expect(page.getByRole('tab', { name: '记录' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a stored account without a token opens the login page', async ({ page }) => {

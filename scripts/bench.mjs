@@ -7,7 +7,8 @@
 // - list: 1,000 arithmetic records scrolled top to bottom a second time, long tasks and blocking
 //   time, against a plain React list of the same rows;
 // - loadmore: the same 1,000 rows loaded page by page through the list's load-more while scrolling;
-// - tap: the first tap, cold, on each subject's home and on a records page, to its screen drawn;
+// - tap: the first tap, cold, on each subject's home, on a tab and on a records page, to its screen
+//   drawn, against the same tap warm;
 // - events: the pen's connection events at 60/s, and a follow-the-AI lesson's host events at 60/s
 //   (opened from the writing home), each to the end of the frame that shows it, against plain pages.
 // The module is built as it ships, with no simulator: the bench's own server answers its API and a
@@ -534,16 +535,25 @@ async function measureLoadMore(browser, url, module) {
   return { ...r, nodes, seconds: (Date.now() - started) / 1000 };
 }
 
-// The first taps: each subject home from the chooser, and a records page from the records tab;
-// `drawn` is the screen's own element (not the loading state), `back` the way back to the tap.
+// The first taps: each subject home from the chooser, the other tabs of the bar, and a records page
+// from the records tab; `from` is the tab the tap starts on, `button` what is tapped (a tab of the
+// bar when `inBar`), `drawn` the screen's own element (not its loading state nor its data), `back`
+// the way back to the tap (a button's label, or a tab of the bar).
 const TAPS = [
-  { name: '中文练字 home', tab: '练习', button: '中文练字', drawn: '.handwriting-index', back: '切换科目' },
-  { name: '数学口算 home', tab: '练习', button: '数学口算', drawn: '.arith-index', back: '切换科目' },
-  { name: '单词听写 home', tab: '练习', button: '单词听写', drawn: '.zuviverar-index', back: '切换科目' },
-  { name: '单词听写记录', tab: '记录', button: '单词听写记录', drawn: '.tx-records', back: '返回' },
+  { name: '中文练字 home', from: '练习', button: '中文练字', drawn: '.handwriting-index', back: '切换科目' },
+  { name: '数学口算 home', from: '练习', button: '数学口算', drawn: '.arith-index', back: '切换科目' },
+  { name: '单词听写 home', from: '练习', button: '单词听写', drawn: '.zuviverar-index', back: '切换科目' },
+  { name: '记录 tab', from: '练习', button: '记录', inBar: true, drawn: '.records', back: { tab: '练习' } },
+  { name: '挑战 tab', from: '练习', button: '挑战', inBar: true, drawn: '.challenge', back: { tab: '练习' } },
+  { name: '我的 tab', from: '练习', button: '我的', inBar: true, drawn: '.mine', back: { tab: '练习' } },
+  { name: '单词听写记录', from: '记录', button: '单词听写记录', drawn: '.tx-records', back: '返回' },
 ];
 
-/** Tap to the frame that shows the screen: cold (the first tap) and warm (the same tap again). */
+/**
+ * Tap to the frame that shows the screen, cold (the first tap) and warm (the same tap again): `ms` to
+ * the screen's element drawn, `pictures` to its images shown too, `files` the paths fetched after
+ * the tap until then (code, styles, pictures, fonts; not the API's answers).
+ */
 async function measureTaps(browser, url) {
   const out = {};
   const { context, page } = await openPage(browser, { signedIn: true, host: true });
@@ -551,30 +561,62 @@ async function measureTaps(browser, url) {
   await page.getByText('单词听写').first().waitFor({ timeout: 60_000 });
   // a user looks at the first screen a few seconds before the first tap
   await page.waitForTimeout(5000);
+  // what was fetched ahead by then, and the longest task the page ran after its first paint
+  out.ahead = await page.evaluate(() => {
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime > window.__lcp && !['fetch', 'xmlhttprequest', 'beacon'].includes(e.initiatorType));
+    const tasks = window.__long.filter((e) => e.start > window.__lcp);
+    return {
+      files: files.length,
+      doneMs: Math.max(0, ...files.map((e) => e.responseEnd - window.__lcp)),
+      longestTaskMs: Math.max(0, ...tasks.map((e) => e.duration)),
+    };
+  });
   for (const t of TAPS) {
     for (const pass of ['cold', 'warm']) {
-      await page.getByRole('tab', { name: t.tab }).click();
+      await page.getByRole('tab', { name: t.from }).click();
+      // the records tab's buttons come with its figures
+      await page
+        .getByRole(t.inBar ? 'tab' : 'button', { name: t.button })
+        .first()
+        .waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForTimeout(300);
       out[`${t.name} ${pass}`] = await page.evaluate(
-        ([label, drawn]) =>
+        ([label, inBar, drawn]) =>
           new Promise((done) => {
             const shown = (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
-            const target = [...document.querySelectorAll('button')].find(
-              (b) => ((b.getAttribute('aria-label') ?? '') === label || b.textContent.startsWith(label)) && shown(b),
+            const target = [...document.querySelectorAll(inBar ? '[role=tab]' : 'button')].find(
+              (b) =>
+                (inBar
+                  ? b.textContent.trim() === label
+                  : (b.getAttribute('aria-label') ?? '') === label || b.textContent.startsWith(label)) && shown(b),
             );
             const t0 = performance.now();
             target.click();
+            const after = () => performance.now() - t0;
+            const files = () =>
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => e.startTime >= t0 && !['fetch', 'xmlhttprequest', 'beacon'].includes(e.initiatorType))
+                .map((e) => e.name.replace(location.origin, ''));
+            const screen = () => [...document.querySelectorAll(drawn)].find(shown);
+            let ms;
             const check = () => {
+              const el = screen();
               // drawn: the paint after the screen's element is in the page
-              if ([...document.querySelectorAll(drawn)].some(shown))
-                requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0)));
+              if (ms === undefined && el) requestAnimationFrame(() => setTimeout(() => (ms = after())));
+              const pictures = el && [...el.querySelectorAll('img')].every((i) => i.complete);
+              if (ms !== undefined && pictures) done({ ms, pictures: after(), files: files() });
+              else if (after() > 20_000) done({ ms: ms ?? Infinity, pictures: Infinity, files: files() });
               else requestAnimationFrame(check);
             };
             check();
           }),
-        [t.button, t.drawn],
+        [t.button, !!t.inBar, t.drawn],
       );
-      await page.locator(`button[aria-label="${t.back}"]:visible`).first().click();
+      if (typeof t.back === 'string') await page.locator(`button[aria-label="${t.back}"]:visible`).first().click();
+      else await page.getByRole('tab', { name: t.back.tab }).click();
       await page.waitForTimeout(600);
     }
   }
@@ -948,11 +990,18 @@ try {
       console.log(`tap run ${i + 1} ${JSON.stringify(r, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`);
       rs.push(r);
     }
+    const ahead = (key) => median(rs.map((r) => r.ahead[key]));
+    report(
+      `fetched ahead after the first paint: ${fmt(ahead('files'))} files, the last in ${fmt(ahead('doneMs'))} ms; ` +
+        `longest task after the first paint ${fmt(ahead('longestTaskMs'))} ms`,
+    );
     for (const t of TAPS) {
-      const cold = median(rs.map((r) => r[`${t.name} cold`]));
-      const warm = median(rs.map((r) => r[`${t.name} warm`]));
+      const of = (pass, key) => median(rs.map((r) => r[`${t.name} ${pass}`][key]));
+      const cold = of('cold', 'ms');
+      const warm = of('warm', 'ms');
       report(
-        `first tap ${t.name}: cold ${fmt(cold)} ms vs warm ${fmt(warm)} ms, ratio ${fmt(cold / warm, 2)} (target: cold <= ${TARGET.tapMs} ms)`,
+        `first tap ${t.name}: cold ${fmt(cold)} ms vs warm ${fmt(warm)} ms, ratio ${fmt(cold / warm, 2)} (target: cold <= ${TARGET.tapMs} ms); ` +
+          `pictures shown cold ${fmt(of('cold', 'pictures'))} ms vs warm ${fmt(of('warm', 'pictures'))} ms; ${fmt(median(rs.map((r) => r[`${t.name} cold`].files.length)))} files fetched after the cold tap`,
       );
     }
   }

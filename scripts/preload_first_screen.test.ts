@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshPrefs, testAccount } from '../src/test/app_harness';
 import { G } from '../src/utils/global';
-import { type ChunkLike, firstScreenTags, STORED_ACCOUNT_KEY } from './preload_first_screen.ts';
+import {
+  type ChunkLike,
+  firstScreenTags,
+  STORED_ACCOUNT_KEY,
+  stylesOf,
+  textFaceWarmup,
+} from './preload_first_screen.ts';
 
 const chunk = (fileName: string, modules: string[], imports: string[] = [], css: string[] = [], isEntry = false) =>
   ({
@@ -76,5 +82,30 @@ describe('the first screen in index.html', () => {
     await G.user.init({ ...testAccount });
     expect(localStorage.getItem(STORED_ACCOUNT_KEY)).toBeTruthy();
     G.user.logout();
+  });
+});
+
+describe('the text faces the first page warms', () => {
+  const faces = (css: string[]) =>
+    textFaceWarmup(css).flatMap((t) => [...String(t.children).matchAll(/style="([^"]*)"/g)].map((m) => m[1]));
+
+  it('draws hidden text once for each pixel size and weight the styles give', () => {
+    const [tag] = textFaceWarmup(['.a{font-size:18px;font-weight:700}.b{color:red;font-size:18px}']);
+    expect(tag).toMatchObject({ tag: 'div', injectTo: 'body', attrs: { 'aria-hidden': 'true' } });
+    expect(String(tag.attrs?.style)).toContain('visibility:hidden');
+    expect(
+      faces([
+        '.a{font-size:18px;font-weight:700}.b{color:red;font-size:18px}',
+        '@media (width>1px){.c{font:inherit;font-size:12px;font-weight:bold}}.d{font-size:18px;font-weight:700}',
+      ]),
+    ).toEqual(['font-size:18px;font-weight:700', 'font-size:18px;font-weight:400', 'font-size:12px;font-weight:700']);
+  });
+
+  it('leaves out sizes it cannot know without the page, and draws nothing without any', () => {
+    expect(textFaceWarmup(['body{font-size:var(--size)}.a{font-size:1.2em}.b{--font-size:3px}'])).toEqual([]);
+  });
+
+  it('takes the styles of the first screens with what they import', () => {
+    expect(stylesOf(chunks, [chunks[2]])).toEqual(['assets/toolbar.css', 'assets/group.css', 'assets/appbar.css']);
   });
 });

@@ -49,8 +49,15 @@ export function preloadFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return;
-        return firstScreenTags(Object.values(ctx.bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk'));
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
+        const firstPage = [chunks.find((c) => c.isEntry), ...FIRST_SCREENS.map((id) => chunkOf(chunks, id))];
+        const css = stylesOf(chunks, firstPage).map((f) => {
+          const asset = bundle[f];
+          return asset?.type === 'asset' ? String(asset.source) : '';
+        });
+        return [...firstScreenTags(chunks), ...textFaceWarmup(css)];
       },
     },
   };
@@ -124,4 +131,48 @@ export function firstScreenTags(chunks: ChunkLike[]): HtmlTagDescriptor[] {
     });
   }
   return tags;
+}
+
+/** The styles of the chunks and of the chunks they import, each once. */
+export function stylesOf(chunks: ChunkLike[], from: (ChunkLike | undefined)[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (c: ChunkLike | undefined) => {
+    if (!c || seen.has(c.fileName)) return;
+    seen.add(c.fileName);
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const f of c.imports) visit(byFile.get(f));
+  };
+  for (const c of from) visit(c);
+  return [...styles];
+}
+
+/**
+ * Hidden text in each size and weight the first page's styles give in pixels. The page lays it out
+ * while it waits for its code, so the system font's faces are loaded then, not in the first screen's
+ * frame (on a phone's CPU they take that frame tens of milliseconds).
+ */
+export function textFaceWarmup(css: string[]): HtmlTagDescriptor[] {
+  const faces = new Set<string>();
+  for (const sheet of css) {
+    for (const [, rule] of sheet.matchAll(/\{([^{}]*)\}/g)) {
+      const size = /(?:^|;)\s*font-size:\s*([\d.]+px)/.exec(rule)?.[1];
+      if (!size) continue;
+      const weight = /(?:^|;)\s*font-weight:\s*(\d+|bold)/.exec(rule)?.[1];
+      faces.add(`font-size:${size};font-weight:${weight === 'bold' ? 700 : (weight ?? 400)}`);
+    }
+  }
+  if (faces.size === 0) return [];
+  return [
+    {
+      tag: 'div',
+      attrs: {
+        'aria-hidden': 'true',
+        style: 'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;white-space:nowrap',
+      },
+      children: [...faces].map((face) => `<span style="${face}">永</span>`).join(''),
+      injectTo: 'body',
+    },
+  ];
 }

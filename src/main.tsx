@@ -16,23 +16,26 @@ import { preloadFirstScreen } from './routes/custom_router';
 import { devPage, simulatedHost, startSimulatedServices } from './start_simulators';
 import { DeviceManager } from './utils/device_manager';
 import { G } from './utils/global';
-import { readStoredAccount } from './utils/user';
+import { hasStoredAccount, readStoredAccount } from './utils/user';
 import { WechatTool } from './utils/wechat_tool';
-import { firstScreenDrawn } from './utils/when_idle';
+import { firstScreenDrawn, firstScreenRendered } from './utils/when_idle';
 
 runGuarded(async () => {
   await startHostBridge(simulatedHost());
-  await Promise.all([startSimulatedServices(), loadPlatformInfo()]);
   G.prefs = await Preferences.getInstance();
-  const stored = await readStoredAccount();
-  // The profile refresh starts now, under its loading overlay: started after the first paint, the
-  // overlay would come up under a child's first tap and swallow it.
-  if (stored) void G.user.init(stored);
+  // The first screen's code gets ready while the host answers: the tab bar when an account is
+  // stored (its secrets may yet prove missing), the login page otherwise.
+  const accountStored = hasStoredAccount();
+  const firstScreenCode = preloadFirstScreen(accountStored);
+  const [stored] = await Promise.all([readStoredAccount(), loadPlatformInfo(), startSimulatedServices()]);
+  // The profile refresh starts with the account, its overlay coming up with the first screen.
+  if (stored) void G.user.init(stored, firstScreenRendered());
   const deviceState = new DeviceState();
   mirrorPen(deviceState);
   DeviceManager.autoConnectDevice();
   WechatTool.registerApp();
-  await preloadFirstScreen(!!G.user.data);
+  await firstScreenCode;
+  if (accountStored && !G.user.data) await preloadFirstScreen(false);
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root');
   const trial = await devPage();

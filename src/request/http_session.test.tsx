@@ -154,6 +154,37 @@ describe('loading overlay', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('shares one count with holds from outside the session: the last to let go closes it', async () => {
+    mountNavigator();
+    const a = deferredEndpoint('/handwriting/test/a');
+    let release = () => {};
+    act(() => {
+      release = G.loading.hold();
+    });
+    expect(G.loading.isShowing).toBe(true);
+    let ra!: Promise<unknown>;
+    act(() => {
+      ra = new HttpSession('/handwriting/test/a').requst();
+    });
+    await act(() => a.answer({ code: 1, data: 1 }));
+    await ra;
+    expect(G.loading.isShowing).toBe(true);
+    act(() => release());
+    expect(G.loading.isShowing).toBe(false);
+    // a second release of the same hold closes nobody else's overlay
+    const b = deferredEndpoint('/handwriting/test/b');
+    let rb!: Promise<unknown>;
+    act(() => {
+      rb = new HttpSession('/handwriting/test/b').requst();
+    });
+    await waitFor(() => expect(G.loading.isShowing).toBe(true));
+    act(() => release());
+    expect(G.loading.isShowing).toBe(true);
+    await act(() => b.answer({ code: 1, data: null }));
+    await rb;
+    expect(G.loading.isShowing).toBe(false);
+  });
+
   it('is never opened for a request refused offline', async () => {
     mountNavigator();
     simSettings.forcedOffline = true;

@@ -20,6 +20,8 @@ interface SessionOptions {
   jsonDecode?: Decoder;
   /** Set per request: ends it at the time limit. */
   clock?: { timer: ReturnType<typeof setTimeout>; expired: boolean };
+  /** Set per loading request: lets go of its hold on the overlay. */
+  release?: () => void;
 }
 
 declare module 'axios' {
@@ -47,7 +49,6 @@ function isMap(v: unknown): v is Record<string, unknown> {
 }
 
 let client: AxiosInstance | null = null;
-let loadingCount = 0;
 // Set while the login page pushed for an expired login is on its way or open.
 let loginPushed = false;
 
@@ -70,10 +71,9 @@ function pushLoginOnce(): void {
 
 function stepDown(config: InternalAxiosRequestConfig | undefined): void {
   if (config?.kestrow?.clock) clearTimeout(config.kestrow.clock.timer);
-  if (!config?.kestrow?.showLoading) return;
+  if (!config?.kestrow?.release) return;
   if (config.kestrow.changesData) G.loading.endChange();
-  loadingCount--;
-  if (loadingCount === 0) G.loading.hide();
+  config.kestrow.release();
 }
 
 function transportKind(error: AxiosError): RequestErrorKind {
@@ -90,7 +90,6 @@ function createClient(): AxiosInstance {
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     responseType: 'json',
   });
-  loadingCount = 0;
 
   c.interceptors.request.use(async (config) => {
     if (!(await NetworkUtil.isNetWork())) throw new RequestError('other', '');
@@ -106,9 +105,7 @@ function createClient(): AxiosInstance {
     config.signal = controller.signal;
     config.kestrow = { showLoading: false, ...config.kestrow, clock };
     if (config.kestrow.showLoading) {
-      // Shown again if back took it away from a load still running.
-      G.loading.show();
-      loadingCount++;
+      config.kestrow.release = G.loading.hold();
       if (config.kestrow.changesData) G.loading.beginChange();
     }
     const token = G.user.data?.token;
@@ -237,6 +234,6 @@ export class HttpSession {
 export function resetHttpSessionForTests(limitMs = REQUEST_TIME_LIMIT_MS): void {
   timeLimitMs = limitMs;
   client = null;
-  loadingCount = 0;
+  G.loading.dropHoldsForTests();
   loginPushed = false;
 }

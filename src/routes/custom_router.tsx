@@ -270,9 +270,9 @@ function RouteScreen({ name, entry, raw }: { name: string; entry: RouteEntry; ra
   );
 }
 
-/** Fetches the code of the named routes' screens ahead of their first use. */
-export function preloadRoute(name: string): Promise<void> {
-  return Object.hasOwn(ROUTES, name) ? ROUTES[name].screen.preload() : Promise.resolve();
+/** Fetches the code of the named route's screen ahead of its first use; answers the pictures it draws. */
+export function preloadRoute(name: string): Promise<readonly string[]> {
+  return Object.hasOwn(ROUTES, name) ? ROUTES[name].screen.preload() : Promise.resolve([]);
 }
 
 /** The route generator: the module's named screens, and the names that belong to the host. */

@@ -11,6 +11,9 @@ import { dimNum } from './dim_num';
 import { Loading } from './loading';
 import { User } from './user';
 
+/** The avatar of an account without a picture of its own. */
+export const AVATAR_PICTURE = 'lib/assets/images/zuviverar/avatar.png';
+
 export interface PushOptions {
   arguments?: unknown;
   isReplace?: boolean;
@@ -109,7 +112,7 @@ export class G {
   static getAvatar(url: string, width: number, height: number): ReactNode {
     return (
       <img
-        src={url === '' ? 'lib/assets/images/zuviverar/avatar.png' : url}
+        src={url === '' ? AVATAR_PICTURE : url}
         alt="头像"
         width={width}
         height={height}

@@ -69,4 +69,23 @@ describe('a lazy screen', () => {
     mount(() => ready as unknown as Promise<typeof module>);
     expect(screen.getByRole('heading', { name: '练习' })).toBeTruthy();
   });
+
+  it('draws a screen fetched ahead in the first frame, and answers the pictures its module names', async () => {
+    const Screen = lazy(async () => ({ default: () => <h1>我的</h1>, pictures: ['lib/assets/images/mine/day.png'] }));
+    await expect(Screen.preload()).resolves.toEqual(['lib/assets/images/mine/day.png']);
+    mount(() => Promise.reject(new Error('fetched ahead')), Screen);
+    expect(screen.getByRole('heading', { name: '我的' })).toBeTruthy();
+  });
+
+  it('a fetch ahead that fails is silent, and the screen fetches its code itself when opened', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>记录</h1> });
+    const Screen = lazy(load);
+    await expect(Screen.preload()).resolves.toEqual([]);
+    mount(load, Screen);
+    expect(await screen.findByRole('heading', { name: '记录' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -64,10 +64,20 @@ function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The module of a lazy screen. */
+export interface ScreenModule<P> {
+  default: ComponentType<P>;
+  /** The pictures the screen draws (its data's too), fetched with its code when that is fetched ahead. */
+  pictures?: readonly string[];
+}
+
 /** A lazy screen, whose code can also be fetched ahead of its first use. */
 export type LazyScreen<P> = ComponentType<P> & {
-  /** Fetches the code now; a failure is left to the screen's own load. */
-  preload: () => Promise<void>;
+  /**
+   * Fetches the code now; answers the pictures its module names, to fetch ahead too (none when the
+   * fetch failed, which is left to the screen's own load).
+   */
+  preload: () => Promise<readonly string[]>;
 };
 
 /**
@@ -77,11 +87,11 @@ export type LazyScreen<P> = ComponentType<P> & {
  * state.
  */
 export function lazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<ScreenModule<P>>,
   /** What shows while the code comes; a blank page by default. */
   fallback: (props: P) => ReactNode = () => <div className="route-loading" />,
 ): LazyScreen<P> {
-  let fetched: { default: ComponentType<P> } | undefined;
+  let fetched: ScreenModule<P> | undefined;
   // React keeps a failed load for good: a failed one is replaced, for a retry and for the next opening.
   const fresh = () => {
     const entry = {
@@ -129,8 +139,9 @@ export function lazy<P extends object>(
     load().then(
       (m) => {
         fetched = m;
+        return m.pictures ?? [];
       },
-      () => undefined,
+      () => [],
     );
   return LazyScreen;
 }

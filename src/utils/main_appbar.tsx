@@ -5,6 +5,11 @@ import { G } from './global';
 import { useSingleFlight } from './use_single_flight';
 import './app_bar.css';
 
+const SWITCH_PICTURE = 'lib/assets/images/common/switch.png';
+
+/** The pictures the bar draws, for the screens that fetch theirs ahead (its pen comes with the first screen). */
+export const mainAppbarPictures: readonly string[] = [SWITCH_PICTURE];
+
 async function tapPen(): Promise<void> {
   try {
     await DeviceManager.connectDevice({
@@ -53,7 +58,7 @@ function MainAppbar({
         <div className="k-appbar-leading">
           {showSwitchButton && (
             <button type="button" className="k-appbar-button" aria-label="切换科目" onClick={onSwitch}>
-              <img src="lib/assets/images/common/switch.png" alt="" width={20} height={20} />
+              <img src={SWITCH_PICTURE} alt="" width={20} height={20} />
             </button>
           )}
         </div>

@@ -1,13 +1,91 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStorage } from '../platform/secure_storage';
-import { freshPrefs, testAccount } from '../test/app_harness';
+import { resetHttpSessionForTests } from '../request/http_session';
+import { simSettings } from '../sim/host/channels';
+import { server } from '../sim/service/node';
+import { freshPrefs, holdRequests, mountNavigator, testAccount } from '../test/app_harness';
 import { G } from './global';
 import { readStoredAccount } from './user';
 
 beforeEach(async () => {
   await freshPrefs();
   G.user.logout();
+});
+
+// First in the file: the sign-ins below leave their own refreshes running, whose overlay would
+// stand in for the one under test.
+describe('the profile refresh of a start', () => {
+  beforeEach(() => {
+    resetHttpSessionForTests();
+    simSettings.forcedOffline = false;
+  });
+
+  /**
+   * A first screen that start-up has not rendered yet, and the way to render it; `shown` tells
+   * whether the overlay was up in the frame that paints the screen.
+   */
+  function firstScreen() {
+    let render = () => {};
+    const promise = new Promise<void>((resolve) => {
+      render = resolve;
+    });
+    let shown: boolean | undefined;
+    return {
+      promise,
+      rendered: () =>
+        act(async () => {
+          render();
+          requestAnimationFrame(() => {
+            shown = G.loading.isShowing;
+          });
+        }),
+      shownInItsFirstFrame: () => waitFor(() => expect(shown).toBe(true)),
+    };
+  }
+
+  it("puts the overlay up in the first screen's frame, before asking, and takes it down with the answer", async () => {
+    const { nav } = mountNavigator();
+    const held = holdRequests('/user/getInfo');
+    // how many profile requests had gone out each time the overlay came up
+    const askedWhenShown: number[] = [];
+    let showing = false;
+    nav.subscribe(() => {
+      if (G.loading.isShowing && !showing) askedWhenShown.push(held.count());
+      showing = G.loading.isShowing;
+    });
+    const screen = firstScreen();
+    await act(() => G.user.init({ ...testAccount, userName: 'old' }, screen.promise));
+    // the account is there for the first screen; nothing else is before that screen
+    expect(G.user.data?.userName).toBe('old');
+    expect(G.loading.isShowing).toBe(false);
+    await screen.rendered();
+    await screen.shownInItsFirstFrame();
+    await act(() => held.arrived);
+    expect(askedWhenShown).toEqual([0]);
+    expect(G.loading.isShowing).toBe(true);
+    await act(async () => held.release());
+    await waitFor(() => expect(G.user.data?.userName).toBe('王小明'));
+    await waitFor(() => expect(G.loading.isShowing).toBe(false));
+  });
+
+  it.each([
+    ['offline', () => (simSettings.forcedOffline = true)],
+    ['an error envelope', () => server.use(http.post('*/user/getInfo', () => HttpResponse.json({ code: 0 })))],
+    ['a server error', () => server.use(http.post('*/user/getInfo', () => new HttpResponse(null, { status: 500 })))],
+    ['an answer without data', () => server.use(http.post('*/user/getInfo', () => HttpResponse.json({ code: 1 })))],
+  ])('takes the overlay down when the refresh fails: %s', async (_name, fail) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    mountNavigator();
+    fail();
+    const screen = firstScreen();
+    await act(() => G.user.init({ ...testAccount, userName: 'old' }, screen.promise));
+    await screen.rendered();
+    await screen.shownInItsFirstFrame();
+    await waitFor(() => expect(G.loading.isShowing).toBe(false));
+    expect(G.user.data?.userName).toBe('old');
+  });
 });
 
 describe('User.init', () => {

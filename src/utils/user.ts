@@ -2,6 +2,7 @@ import { UserData } from '../business/user/model/user_data';
 import { SecureStorage } from '../platform/secure_storage';
 import { G } from './global';
 import { dictationSettingPrefsKey, TingXieSetting } from './tingxie_setting';
+import { afterNextPaint, firstScreenLoad } from './when_idle';
 
 const USER_KEY = 'user';
 // These account fields live in the host's secure storage, never in the preferences store.
@@ -31,6 +32,11 @@ function storeAccount(json: Record<string, unknown>): void {
   }
   void G.prefs?.setString(USER_KEY, JSON.stringify(plain));
   SecureStorage.write(USER_KEY, JSON.stringify(secret)).catch((e) => console.warn('secure storage write failed', e));
+}
+
+/** Whether the preferences store holds an account; its secrets may still be missing. */
+export function hasStoredAccount(): boolean {
+  return (G.prefs?.getString(USER_KEY) ?? '') !== '';
 }
 
 /**
@@ -66,8 +72,12 @@ export class User {
     return this.setting;
   }
 
-  /** Sets the account before returning; the profile refresh continues in the background. */
-  init(json: Record<string, unknown>): Promise<UserData | undefined> {
+  /**
+   * Sets the account before returning; the profile refresh continues in the background. Start-up
+   * passes its first screen (`firstScreenRendered`): the refresh's overlay then comes up with that
+   * screen, and its code loads once the screen has painted.
+   */
+  init(json: Record<string, unknown>, firstScreen?: Promise<void>): Promise<UserData | undefined> {
     try {
       this.data = UserData.fromJson(json);
       if (!G.prefs) throw new Error('preferences store not ready');
@@ -77,7 +87,9 @@ export class User {
       console.log(`user init error, msg: ${e instanceof Error ? e.message : String(e)}`);
       return Promise.resolve(undefined);
     }
-    void this.setString(json);
+    const refresh = this.setString(json, firstScreen);
+    // What start-up loads after its first paint comes after this refresh, which the overlay waits on.
+    if (firstScreen) firstScreenLoad(refresh);
     return Promise.resolve(this.data);
   }
 
@@ -97,14 +109,24 @@ export class User {
     SecureStorage.delete(USER_KEY).catch((e) => console.warn('secure storage delete failed', e));
   }
 
-  private async setString(json: Record<string, unknown>): Promise<void> {
+  private async setString(json: Record<string, unknown>, firstScreen?: Promise<void>): Promise<void> {
     if (G.prefs) storeAccount(json);
+    // The overlay is up from the first paint, so a first tap never meets it rising; the request
+    // code (the session and its HTTP client) is no part of that paint.
+    let release = () => {};
+    if (firstScreen) {
+      await firstScreen;
+      release = G.loading.hold();
+    }
     try {
+      if (firstScreen) await afterNextPaint();
       // Loaded on use: the request classes build on the session, not the other way round.
       const { fetchProfile } = await import('../business/user/model/user_profile');
       this.update(await fetchProfile());
     } catch {
       // a failed refresh keeps the account as stored
+    } finally {
+      release();
     }
   }
 }

@@ -6,6 +6,11 @@ import type { FrontpageRole } from './models/frontpage_role';
 import { presetRoles, startArena } from './preset_start';
 import { NO_PRESETS } from './use_presets';
 
+const ARROW_PICTURE = 'lib/assets/images/arithmetic/youjiantou.png';
+
+/** The pictures the presets draw, for the screens that fetch theirs ahead. */
+export const arithmeticContentPictures: readonly string[] = [ARROW_PICTURE];
+
 export type PresetKind = '加法' | '减法' | '加减法';
 
 const OFFSET: Record<PresetKind, number> = { 加法: 0, 减法: 10, 加减法: 20 };
@@ -22,7 +27,7 @@ function GridViewItem({ role, index, onOpen }: { role: FrontpageRole; index: num
     <li className="arith-grid-cell">
       <IndexGradientBtn
         onTap={() => onOpen(index)}
-        arrowImage="lib/assets/images/arithmetic/youjiantou.png"
+        arrowImage={ARROW_PICTURE}
         title={role.maxNumber != null ? String(role.maxNumber) : ' '}
         unit="以内"
         subTitle={`${role.userCount ?? 0}人参与`}

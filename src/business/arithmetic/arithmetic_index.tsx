@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { LoadBody } from '../../screen_data/load_views';
 import { lazy } from '../../utils/lazy_screen';
-import { mainAppbar } from '../../utils/main_appbar';
+import { mainAppbar, mainAppbarPictures } from '../../utils/main_appbar';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { ArithmeticContent, openPreset, type PresetKind } from './arithmetic_content';
+import { ArithmeticContent, arithmeticContentPictures, openPreset, type PresetKind } from './arithmetic_content';
 import { type CustomForm, START_FORM } from './use_custom_form';
 import { NO_PRESETS, usePresets } from './use_presets';
 import './arithmetic_index.css';
@@ -16,6 +16,13 @@ const TABS = [
 ] as const;
 
 const icon = (name: string, current: boolean) => `lib/assets/images/arithmetic/${name}${current ? '_sel' : ''}.png`;
+
+/** What the page draws, fetched with its code ahead of the first tap: each tab's icon in both states. */
+export const pictures = [
+  ...mainAppbarPictures,
+  ...TABS.flatMap((tab) => [icon(tab.icon, true), icon(tab.icon, false)]),
+  ...arithmeticContentPictures,
+];
 
 function TabBar({ tabIndex, onTab }: { tabIndex: number; onTab: (i: number) => void }) {
   return (

@@ -5,9 +5,12 @@ import { AButton } from '../../widget_components/a_button/a_button';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
 import { CustomRefresher } from '../../widget_components/custom_refresher/custom_refresher';
 import { SwipeTabs } from '../../widget_components/swipe_tabs';
-import { listIcon, TaskCard, WrongRow } from './components/record_rows';
+import { listIcon, recordRowsPictures, TaskCard, WrongRow } from './components/record_rows';
 import { useArithmeticRecords, wrongRowId } from './use_arithmetic_records';
 import './arithmetic_records.css';
+
+/** What the page draws, fetched with its code ahead of the first tap. */
+export const pictures = recordRowsPictures;
 
 const RECORD_TABS = ['任务', '错题'];
 

@@ -1,12 +1,26 @@
 import { LoadBody } from '../../screen_data/load_views';
 import { G } from '../../utils/global';
-import { mainAppbar } from '../../utils/main_appbar';
+import { mainAppbar, mainAppbarPictures } from '../../utils/main_appbar';
 import { IndexGradientButton } from '../../widget_components/index_gradient_button';
-import { IndexInput } from '../../widget_components/index_input';
-import { ChapterItem } from './components/chapter_item';
+import { IndexInput, indexInputPictures } from '../../widget_components/index_input';
+import { ChapterItem, chapterItemPictures } from './components/chapter_item';
 import type { UnitWord } from './models/unit_word';
 import { useHandwritingIndex } from './use_handwriting_index';
 import './handwriting_index.css';
+
+const SCAN_PICTURE = 'lib/assets/images/handwriting/icon_scan.png';
+const PENCIL_PICTURE = 'lib/assets/images/handwriting/icon_pencil.png';
+const MORE_PICTURE = 'lib/assets/images/handwriting/more.png';
+
+/** What the page draws, fetched with its code ahead of the first tap. */
+export const pictures = [
+  ...mainAppbarPictures,
+  ...indexInputPictures,
+  SCAN_PICTURE,
+  PENCIL_PICTURE,
+  MORE_PICTURE,
+  ...chapterItemPictures,
+];
 
 function RecentUnits({ units }: { units: UnitWord[] }) {
   const cardWidth = G.screenWidth() - 20;
@@ -32,7 +46,7 @@ export default function HandwritingIndex({ onSwitch }: { onSwitch: () => void })
       <div className="handwriting-index-tiles">
         <IndexGradientButton
           width={tileWidth}
-          icon="lib/assets/images/handwriting/icon_scan.png"
+          icon={SCAN_PICTURE}
           title="扫字帖码"
           startColor={0xff5de7fe}
           endColor={0xff3d8bff}
@@ -41,7 +55,7 @@ export default function HandwritingIndex({ onSwitch }: { onSwitch: () => void })
         />
         <IndexGradientButton
           width={tileWidth}
-          icon="lib/assets/images/handwriting/icon_pencil.png"
+          icon={PENCIL_PICTURE}
           title="自由练字"
           startColor={0xffffb36b}
           endColor={0xffa66bff}
@@ -53,7 +67,7 @@ export default function HandwritingIndex({ onSwitch }: { onSwitch: () => void })
         <h2>推荐练字</h2>
         <button type="button" className="handwriting-index-more" onClick={openBook}>
           查看更多
-          <img src="lib/assets/images/handwriting/more.png" alt="" width={18} />
+          <img src={MORE_PICTURE} alt="" width={18} />
         </button>
       </div>
       {/* A reload after the textbook keeps the units it had; only a first load that failed shows why. */}

@@ -1,15 +1,27 @@
 import { LoadEmpty, LoadFailure } from '../../screen_data/load_views';
 import { G } from '../../utils/global';
-import { mainAppbar } from '../../utils/main_appbar';
+import { mainAppbar, mainAppbarPictures } from '../../utils/main_appbar';
 import { NetworkUtil } from '../../utils/network_util';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { IndexGradientButton } from '../../widget_components/index_gradient_button';
-import { IndexInput } from '../../widget_components/index_input';
+import { IndexInput, indexInputPictures } from '../../widget_components/index_input';
 import type { BookChapter } from './models/book_chapter';
 import { openHostCamera, openPhotoPage } from './open_camera';
-import { TextbookPanelView } from './textbook_panel';
+import { TextbookPanelView, textbookPanelPictures } from './textbook_panel';
 import { useTextbookPanel } from './use_index';
 import './index.css';
+
+const CAMERA_PICTURE = 'lib/assets/images/zuviverar/icon_camera.png';
+const MANUAL_PICTURE = 'lib/assets/images/zuviverar/icon_manual.png';
+
+/** What the page draws, fetched with its code ahead of the first tap. */
+export const pictures = [
+  ...mainAppbarPictures,
+  ...indexInputPictures,
+  CAMERA_PICTURE,
+  MANUAL_PICTURE,
+  ...textbookPanelPictures,
+];
 
 /** A finished chapter opens its result, any other its word list. */
 function openChapter(chapter: BookChapter): void {
@@ -35,7 +47,7 @@ function ImageBtnRow() {
     <div className="zuviverar-index-tiles">
       <IndexGradientButton
         width={width}
-        icon="lib/assets/images/zuviverar/icon_camera.png"
+        icon={CAMERA_PICTURE}
         title="拍照取词"
         startColor={0xff2c96ff}
         endColor={0xff0024d5}
@@ -43,7 +55,7 @@ function ImageBtnRow() {
       />
       <IndexGradientButton
         width={width}
-        icon="lib/assets/images/zuviverar/icon_manual.png"
+        icon={MANUAL_PICTURE}
         title="手动录词"
         startColor={0xffff5c31}
         endColor={0xff8929c3}

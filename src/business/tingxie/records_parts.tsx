@@ -1,11 +1,16 @@
-import { G } from '../../utils/global';
+import { AVATAR_PICTURE, G } from '../../utils/global';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
 import { AtxItemStatus } from './components/item_status';
 import { useLongPress } from './components/long_press';
-import { WordPlayButton } from './components/word_play_button';
+import { WordPlayButton, wordPlayButtonPictures } from './components/word_play_button';
 import type { MyItem } from './models/my_item';
 import type { MyWord } from './models/my_word';
 import { dayOf } from './records_state';
+
+const SHADE_PICTURE = 'lib/assets/images/zuviverar/mask.png';
+
+/** The pictures the records draw of their own, for fetching them ahead. */
+export const recordsPartsPictures: readonly string[] = [SHADE_PICTURE, AVATAR_PICTURE, ...wordPlayButtonPictures];
 
 export function ListIcon() {
   return (
@@ -27,7 +32,7 @@ export function TaskCard({ item, onOpen, onDelete }: { item: MyItem; onOpen: () 
       {...press}
     >
       {cover !== '' && <img className="tx-records-card-fill" src={cover} alt="" />}
-      <img className="tx-records-card-fill" src="lib/assets/images/zuviverar/mask.png" alt="" />
+      <img className="tx-records-card-fill" src={SHADE_PICTURE} alt="" />
       <span className="tx-records-card-title">{item.title ?? ''}</span>
       <span className="tx-records-card-status">
         <AtxItemStatus

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { ChapterCard } from './components/chapter_card';
-import { NameSelect } from './components/name_select';
+import { ChapterCard, chapterCardPictures } from './components/chapter_card';
+import { NameSelect, nameSelectPictures } from './components/name_select';
 import type { BookChapter } from './models/book_chapter';
 import type { BookGrade } from './models/book_grade';
 import type { TextbookPanel } from './textbook_prefs';
 import './textbook_panel.css';
+
+/** The pictures the panel draws, for the screens that fetch theirs ahead. */
+export const textbookPanelPictures: readonly string[] = [...nameSelectPictures, ...chapterCardPictures];
 
 function BookDropdown({
   value,

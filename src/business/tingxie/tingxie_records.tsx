@@ -7,10 +7,13 @@ import { AButton } from '../../widget_components/a_button/a_button';
 import { ACheckBox } from '../../widget_components/a_checkbox/a_checkbox';
 import { CustomRefresher, VirtualRows } from '../../widget_components/custom_refresher/custom_refresher';
 import type { MyWord } from './models/my_word';
-import { ListIcon, TaskCard, WordRow } from './records_parts';
+import { ListIcon, recordsPartsPictures, TaskCard, WordRow } from './records_parts';
 import { dateHeadings } from './records_state';
 import { type Records, TABS, useRecords } from './use_records';
 import './tingxie_records.css';
+
+/** What the page draws, fetched with its code ahead of the first tap. */
+export const pictures = recordsPartsPictures;
 
 function WordList({ page, kind }: { page: Records; kind: 'wrong' | 'like' }) {
   const { state } = page;

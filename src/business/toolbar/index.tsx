@@ -4,7 +4,7 @@ import { preloadRoute } from '../../routes/custom_router';
 import { customAppbar } from '../../utils/custom_appbar';
 import { G } from '../../utils/global';
 import { lazy } from '../../utils/lazy_screen';
-import { loadWhenIdle } from '../../utils/when_idle';
+import { afterFirstPaintIdle } from '../../utils/when_idle';
 import Home, { preloadSubjectHomes } from './home';
 import { ToolbarSubpageKey, ToolbarSubpageWidget } from './toolbar_subpage_widget';
 import './toolbar.css';
@@ -22,19 +22,26 @@ const Records = lazy(() => import('./records'));
 const Challenge = lazy(() => import('./challenge'));
 const Mine = lazy(() => import('./mine'));
 
-// The screens one tap away, fetched once the first screen has painted and the page is idle: the
-// subjects' homes, the other tabs, and the records pages of the records tab; then the icon font
-// their styles declare, which would otherwise keep their icons blank after the tap.
+// The screens one tap away, fetched with their pictures once the first screen has painted and the
+// page is idle, likeliest first: the chooser's subject homes, the other tabs (then the icon font
+// their styles declare, which would otherwise keep their icons blank after the tap), and the records
+// tab's records pages. A fetch that fails (the fetch of the loader itself too) is left to the screen's own load.
 const RECORDS_ROUTES = ['/handwriting_record', '/arithmetic_records', '/zuviverar_records'];
 let nearby: Promise<unknown> | undefined;
 const preloadNearby = () =>
-  (nearby ??= loadWhenIdle([
-    ...preloadSubjectHomes,
-    Records.preload,
-    Challenge.preload,
-    Mine.preload,
-    ...RECORDS_ROUTES.map((name) => () => preloadRoute(name)),
-  ]).then(() => document.fonts?.load('1em iconfont')));
+  (nearby ??= afterFirstPaintIdle()
+    .then(() => import('../../utils/idle_loads'))
+    .then(({ loadInIdleMoments }) =>
+      loadInIdleMoments([
+        ...preloadSubjectHomes,
+        Records.preload,
+        Challenge.preload,
+        Mine.preload,
+        () => (document.fonts?.load('1em iconfont') ?? Promise.resolve()).then(() => []),
+        ...RECORDS_ROUTES.map((name) => () => preloadRoute(name)),
+      ]),
+    )
+    .catch(() => undefined));
 
 interface ToolbarPage {
   widget: ComponentType;

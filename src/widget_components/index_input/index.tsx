@@ -1,6 +1,11 @@
 import { G } from '../../utils/global';
 import './index.css';
 
+const SEARCH_PICTURE = 'lib/assets/images/common/search.png';
+
+/** The pictures the box draws, for the screens that fetch theirs ahead. */
+export const indexInputPictures: readonly string[] = [SEARCH_PICTURE];
+
 export interface IndexInputProps {
   /** The text shown in the box. */
   hint: string;
@@ -18,7 +23,7 @@ export function IndexInput({ hint, routeName }: IndexInputProps) {
   return (
     <div className="index-input">
       <button type="button" className="index-input-box" onClick={open}>
-        <img className="index-input-search" src="lib/assets/images/common/search.png" alt="" width={15} height={15} />
+        <img className="index-input-search" src={SEARCH_PICTURE} alt="" width={15} height={15} />
         <span className="index-input-divider" />
         <span className="index-input-hint">{hint}</span>
       </button>

@@ -1,9 +1,12 @@
-import { G } from '../../../utils/global';
+import { AVATAR_PICTURE, G } from '../../../utils/global';
 import { ACheckBox } from '../../../widget_components/a_checkbox/a_checkbox';
 import { AtxItemStatus } from '../../tingxie/components/item_status';
 import type { ErrorItem } from '../models/error_list';
 import type { TaskItem } from '../models/task_list';
 import { getItemStem } from './stem_text';
+
+/** The pictures the rows draw of their own, for fetching them ahead. */
+export const recordRowsPictures: readonly string[] = [AVATAR_PICTURE];
 
 /** "yyyy-MM-dd" from a time text of digits that starts with the date; "" when it is too short. */
 export function dateOf(digits: string | null): string {

@@ -1,8 +1,13 @@
 import { G } from '../../../utils/global';
 import type { UnitWord } from '../models/unit_word';
-import { RatingImage } from './rating_image';
+import { RatingImage, ratingImagePictures } from './rating_image';
 import './chapter_item.css';
 import './model_font';
+
+const CIRCLE_PICTURE = 'lib/assets/images/handwriting/circle.png';
+
+/** The pictures a unit draws, for the screens that fetch theirs ahead. */
+export const chapterItemPictures: readonly string[] = [CIRCLE_PICTURE, ...ratingImagePictures];
 
 export interface ChapterItemProps {
   /** The card's width; the characters row is an eighth of it high. */
@@ -29,7 +34,7 @@ export function ChapterItem({ width, unit, lastStudied, fontSize, showParentName
       onClick={() => void G.pushNamed('/handwriting_chapter', { arguments: unit.unitId })}
     >
       <span className="chapter-item-title-row">
-        <img src="lib/assets/images/handwriting/circle.png" alt="" width={17} height={10} />
+        <img src={CIRCLE_PICTURE} alt="" width={17} height={10} />
         <span className="chapter-item-title" style={{ fontSize }}>
           {title}
         </span>

@@ -4,6 +4,11 @@ import { TintedImage } from './tinted_image';
 import './mizige.css';
 import './model_font';
 
+const GRID_PICTURE = 'lib/assets/images/handwriting/icon_matts.png';
+
+/** The grid's picture, for the screens that fetch theirs ahead. */
+export const mizigePictures: readonly string[] = [GRID_PICTURE];
+
 export type MizigeAlignment = 'center' | 'start' | 'end';
 
 /** The rice grid a character is written on; it fills the square its parent gives it. */
@@ -18,11 +23,7 @@ export function Mizige({
 }) {
   return (
     <div className="mizige">
-      <TintedImage
-        src="lib/assets/images/handwriting/icon_matts.png"
-        color={color}
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <TintedImage src={GRID_PICTURE} color={color} style={{ position: 'absolute', inset: 0 }} />
       {child !== undefined && (
         <div className="mizige-child" style={{ alignItems: alignment, justifyContent: alignment }}>
           {child}

@@ -4,6 +4,11 @@ import './rating_image.css';
 
 export type StarKind = 'full' | 'half' | 'default';
 
+const star = (kind: StarKind) => `lib/assets/images/handwriting/rating_${kind}.png`;
+
+/** The three stars, for the screens that fetch their pictures ahead. */
+export const ratingImagePictures: readonly string[] = (['full', 'half', 'default'] as const).map(star);
+
 /** Star i (1 to 5) is full from i, half from i − 0.5, else empty. */
 export function starKinds(starLevel: number): StarKind[] {
   return [1, 2, 3, 4, 5].map((i) => (starLevel >= i ? 'full' : starLevel >= i - 0.5 ? 'half' : 'default'));
@@ -35,7 +40,7 @@ export function RatingImage({ starLevel, label, size, alignment, spacing, color 
         <TintedImage
           // biome-ignore lint/suspicious/noArrayIndexKey: the five stars are fixed places
           key={i}
-          src={`lib/assets/images/handwriting/rating_${kind}.png`}
+          src={star(kind)}
           color={color}
           style={{ width: size, height: size, marginRight: spacing, flex: 'none' }}
         />

@@ -1,6 +1,9 @@
-import { Mizige } from '../components/mizige';
-import { RatingImage } from '../components/rating_image';
+import { Mizige, mizigePictures } from '../components/mizige';
+import { RatingImage, ratingImagePictures } from '../components/rating_image';
 import type { PractiseCalligraphyItem } from './model/alz_practise_calligraphy_record';
+
+/** The pictures a character draws, for fetching them ahead. */
+export const handwritingGridItemPictures: readonly string[] = [...mizigePictures, ...ratingImagePictures];
 
 export interface GridLayout {
   columns: number;

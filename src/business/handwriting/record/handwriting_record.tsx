@@ -8,12 +8,15 @@ import { CustomRefresher } from '../../../widget_components/custom_refresher/cus
 import { RefreshController } from '../../../widget_components/custom_refresher/refresh_controller';
 import { SwipeTabs } from '../../../widget_components/swipe_tabs';
 import { LOAD_MORE_DELAY_MS, PAGE_SIZE } from '../components/paging';
-import { HandwritingGridItem, recordGridLayout } from './handwriting_grid_item';
+import { HandwritingGridItem, handwritingGridItemPictures, recordGridLayout } from './handwriting_grid_item';
 import { HandwritingListItem } from './handwriting_list_item';
 import { AlzPractiseCalligraphyRecord } from './model/alz_practise_calligraphy_record';
 import { AlzWriteRecord } from './model/alz_write_record';
 import { HandwritingRecordReq } from './model/handwriting_record_req';
 import './handwriting_record.css';
+
+/** What the page draws, fetched with its code ahead of the first tap. */
+export const pictures = handwritingGridItemPictures;
 
 const TABS = ['练字记录', '书写记录'] as const;
 

@@ -1,4 +1,4 @@
-import { G } from '../../../utils/global';
+import { AVATAR_PICTURE, G } from '../../../utils/global';
 import type { BookChapter } from '../models/book_chapter';
 import { AtxItemStatus } from './item_status';
 import './chapter_card.css';
@@ -9,6 +9,11 @@ export interface ChapterCardProps {
   /** The manual list's textbook sheet: rounder corners and the owner's picture always from the network. */
   inSheet?: boolean;
 }
+
+const SHADE_PICTURE = 'lib/assets/images/zuviverar/mask.png';
+
+/** The pictures a card draws of its own, for the screens that fetch theirs ahead. */
+export const chapterCardPictures: readonly string[] = [SHADE_PICTURE, AVATAR_PICTURE];
 
 // An address of "" loads nothing; the card then keeps its plain fill.
 const picture = (url: string | undefined) => (url ? url : undefined);
@@ -26,7 +31,7 @@ export function ChapterCard({ chapter, onTap, inSheet = false }: ChapterCardProp
       onClick={() => onTap(chapter)}
     >
       {background && <img className="chapter-card-cover" src={background} alt="" />}
-      <img className="chapter-card-mask" src="lib/assets/images/zuviverar/mask.png" alt="" />
+      <img className="chapter-card-mask" src={SHADE_PICTURE} alt="" />
       <span className="chapter-card-name">{chapter.chapter_name ?? ''}</span>
       <span className="chapter-card-avatar" aria-hidden="true">
         {inSheet ? picture(avatar) && <img src={avatar} alt="" width={30} height={30} /> : G.getAvatar(avatar, 30, 30)}

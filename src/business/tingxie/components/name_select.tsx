@@ -1,5 +1,10 @@
 import './name_select.css';
 
+const ARROW_PICTURE = 'lib/assets/images/zuviverar/icon_down.png';
+
+/** The arrow, for the screens that fetch their pictures ahead. */
+export const nameSelectPictures: readonly string[] = [ARROW_PICTURE];
+
 export interface NameSelectProps {
   label: string;
   value: string;
@@ -28,7 +33,7 @@ export function NameSelect({ label, value, names, onChange, className }: NameSel
           </option>
         ))}
       </select>
-      <img src="lib/assets/images/zuviverar/icon_down.png" alt="" width={12} height={6} />
+      <img src={ARROW_PICTURE} alt="" width={12} height={6} />
     </span>
   );
 }

@@ -1,13 +1,16 @@
 import { LoadFailure } from '../../../screen_data/load_views';
 import { useLoad } from '../../../screen_data/use_load';
 import { G } from '../../../utils/global';
-import { ChallengeCup } from '../../../widget_components/challenge_cup';
+import { ChallengeCup, challengeCupPictures } from '../../../widget_components/challenge_cup';
 import { RecordChallengeCard } from '../../../widget_components/record_challenge_card';
 import { tingxieLevel } from '../../tingxie/config/tingxie_level';
 import { useToolbarSubpageState } from '../toolbar_subpage_widget';
 import { Achievement } from './models/achievement';
 import { ReqChallenge } from './models/req_challenge';
 import './challenge.css';
+
+/** What the tab draws, fetched with its code ahead of the first tap. */
+export const pictures = challengeCupPictures;
 
 async function getAchievement(): Promise<Achievement[]> {
   const res = await ReqChallenge.getAchievement().requstList({

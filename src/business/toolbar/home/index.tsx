@@ -1,7 +1,7 @@
-import { type ComponentType, useState } from 'react';
+import { useState } from 'react';
 import { type Argb, argb } from '../../../utils/argb';
 import { G } from '../../../utils/global';
-import { type LazyScreen, lazy } from '../../../utils/lazy_screen';
+import { type LazyScreen, lazy, type ScreenModule } from '../../../utils/lazy_screen';
 import { mainAppbar } from '../../../utils/main_appbar';
 import './home.css';
 
@@ -24,7 +24,7 @@ const subjects: readonly Subject[] = [
 type SubjectHomeProps = { onSwitch: () => void };
 
 // While a subject's page loads, its bar already shows with the switch back.
-function subjectHome(load: () => Promise<{ default: ComponentType<SubjectHomeProps> }>, title: string) {
+function subjectHome(load: () => Promise<ScreenModule<SubjectHomeProps>>, title: string) {
   return lazy(load, ({ onSwitch }) => <div className="home">{mainAppbar(onSwitch, title)}</div>);
 }
 
@@ -35,7 +35,7 @@ const subjectHomes: Record<number, LazyScreen<SubjectHomeProps>> = {
   3: subjectHome(() => import('../../tingxie'), '单词听写'),
 };
 
-/** Fetches the three subjects' homes ahead, the chooser's taps. */
+/** Fetches the three subjects' homes ahead with their pictures, the chooser's taps. */
 export const preloadSubjectHomes = Object.values(subjectHomes).map((home) => home.preload);
 
 function ItemContainer({ subject, onTap }: { subject: Subject; onTap: () => void }) {

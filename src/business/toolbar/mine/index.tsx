@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
-import { G } from '../../../utils/global';
+import { AVATAR_PICTURE, G } from '../../../utils/global';
 import { icontupian6 } from '../../../utils/icon';
 import { ARow } from '../../../widget_components/a_row/a_row';
 import { penStateText } from './pen_state_text';
 import { useMine } from './use_mine';
 import './mine.css';
+
+const picture = (name: string) => `lib/assets/images/mine/${name}.png`;
+
+/** What the tab draws (its header's background too), fetched with its code ahead of the first tap. */
+export const pictures = [
+  AVATAR_PICTURE,
+  ...['background', 'edit', 'day', 'pen', 'setting', 'feedback', 'agree', 'question'].map(picture),
+];
 
 function UserInfo({ onEdit }: { onEdit: () => void }) {
   const data = G.user.data;
@@ -19,7 +27,7 @@ function UserInfo({ onEdit }: { onEdit: () => void }) {
         <span className="mine-signature">{data?.signature || '今天也是活力满满的'}</span>
       </div>
       <button type="button" className="mine-edit" onClick={onEdit}>
-        <img src="lib/assets/images/mine/edit.png" alt="编辑资料" width={45} height={25} />
+        <img src={picture('edit')} alt="编辑资料" width={45} height={25} />
       </button>
     </div>
   );
@@ -28,7 +36,7 @@ function UserInfo({ onEdit }: { onEdit: () => void }) {
 function Days({ n }: { n: number }) {
   return (
     <div className="mine-days">
-      <img src="lib/assets/images/mine/day.png" alt="" width={20} height={20} />
+      <img src={picture('day')} alt="" width={20} height={20} />
       <span>
         累计学习<span className="mine-days-n">{n}</span>天
       </span>
@@ -44,7 +52,7 @@ function arow(icon: string, title: string, onTap: () => void, rightChild?: React
       height={50}
       padding={0}
       border={{ borderBottom: '1px solid #E5E5E5' }}
-      leftChild={<img className="mine-row-icon" src={`lib/assets/images/mine/${icon}.png`} alt="" />}
+      leftChild={<img className="mine-row-icon" src={picture(icon)} alt="" />}
       centerChild={title}
       rightChild={rightChild ?? arrow()}
       onPressed={onTap}

@@ -9,6 +9,11 @@ import { Statistics } from './models/statistics';
 import { type Figures, type RecordCardTexts, recordCards } from './number_text';
 import './records.css';
 
+const LINE_PICTURE = 'lib/assets/images/zuviverar/line.png';
+
+/** What the tab draws, fetched with its code ahead of the first tap. */
+export const pictures = [LINE_PICTURE];
+
 const none: Figures = { score: null, tingxie: null, arithmetic: null };
 
 function RecordCard({ card }: { card: RecordCardTexts }) {
@@ -40,7 +45,7 @@ function RecordCard({ card }: { card: RecordCardTexts }) {
                 排行榜
               </button>
             </div>
-            <img className="records-line" src="lib/assets/images/zuviverar/line.png" alt="" />
+            <img className="records-line" src={LINE_PICTURE} alt="" />
             <div className="records-right">
               {card.rows.map((row) => (
                 <RecordProcess key={row.label} label={row.label} color={row.color} value={row.value} />
