@@ -8,7 +8,9 @@
 //   time, against a plain React list of the same rows;
 // - loadmore: the same 1,000 rows loaded page by page through the list's load-more while scrolling;
 // - tap: the first tap, cold, on each subject's home, on a tab and on a records page, to its screen
-//   drawn, against the same tap warm.
+//   drawn, against the same tap warm;
+// - events: the pen's connection events at 60/s, and a follow-the-AI lesson's host events at 60/s
+//   (opened from the writing home), each to the end of the frame that shows it, against plain pages.
 // The module is built as it ships, with no simulator: the bench's own server answers its API and a
 // small script stands in for the native host, so neither runs on the measured page's main thread.
 // BENCH_RUNS sets the runs per case (default 7), BENCH_CASES a comma list of cases.
@@ -56,8 +58,55 @@ const task = (i) => ({
   useTime: '03:12',
   avatar: '',
 });
-/** Answers of the API by path; `allAtOnce` gives the first page of tasks all the rows. */
-function apiAnswer(path, body, { allAtOnce }) {
+// The follow-the-AI lesson's character (four strokes), in the unit the child studied last.
+const LESSON_WORD = {
+  wordId: 1,
+  word: '天',
+  wordUrl: '/bench-strokes.svg',
+  pinyin: 'tiān',
+  radicals: '大',
+  strokes: 4,
+};
+const LESSON_UNIT = {
+  unitId: 11,
+  parentId: 1,
+  name: '识字1 天地人',
+  parentName: '一年级上册',
+  studied: 1,
+  unitWordList: [LESSON_WORD],
+};
+const LESSON_INFO = {
+  ...LESSON_WORD,
+  strokeOrder: '横,横,撇,捺',
+  explanation: '天空',
+  strokeModels: '[1,1,3,4]',
+};
+// 天 in four strokes, each steered by the stroke player as "make-me-a-hanzi-animation-" + i.
+const LESSON_STROKES = ['M250 330H774', 'M170 540H854', 'M512 140V520Q470 760 200 900', 'M540 580Q650 800 880 900'];
+const LESSON_DRAWING = (() => {
+  const pen = 'fill="none" stroke-width="90" stroke-linecap="round" stroke-linejoin="round"';
+  const keyframes = LESSON_STROKES.map(
+    (_, i) =>
+      `@keyframes keyframes${i}{0%{stroke-dashoffset:1.1}100%{stroke-dashoffset:0}}` +
+      `#make-me-a-hanzi-animation-${i}{animation-name:keyframes${i};animation-duration:1s;animation-delay:${i}s;` +
+      'animation-fill-mode:both;animation-timing-function:linear;animation-iteration-count:1}',
+  );
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="100%" height="100%">' +
+    `<style>${keyframes.join('')}</style><g ${pen} stroke="#e4e4e4">` +
+    LESSON_STROKES.map((d) => `<path d="${d}"/>`).join('') +
+    `</g><g ${pen} stroke="#323233">` +
+    LESSON_STROKES.map(
+      (d, i) => `<path id="make-me-a-hanzi-animation-${i}" d="${d}" pathLength="1" stroke-dasharray="1 1.2"/>`,
+    ).join('') +
+    '</g></svg>'
+  );
+})();
+/**
+ * Answers of the API by path; `allAtOnce` gives the first page of tasks all the rows, `lesson` the
+ * writing home's one unit and its character for the follow-the-AI lesson.
+ */
+function apiAnswer(path, body, { allAtOnce, lesson }) {
   if (path.endsWith('/join/tasks')) {
     const pageNo = Number(body.pageNo ?? 1);
     const from = allAtOnce ? 0 : (pageNo - 1) * PAGE;
@@ -65,6 +114,8 @@ function apiAnswer(path, body, { allAtOnce }) {
     return { total: ROWS, list: Array.from({ length: Math.max(0, to - from) }, (_, i) => task(from + i)) };
   }
   if (path.endsWith('/user/getInfo')) return { username: ACCOUNT.userName, study_day: 3 };
+  if (lesson && (path.endsWith('/textbook/recent') || path.endsWith('/textbook/detail'))) return [LESSON_UNIT];
+  if (lesson && path.endsWith('/words/info')) return LESSON_INFO;
   return null;
 }
 
@@ -143,8 +194,74 @@ function Pen() {
     </header>
   );
 }
+// the follow-the-AI lesson as the host's events set it: the progress and the recognition's overlay
+const follow = {
+  view: { state: { part: -1, scores: [-1, -1, -1], totalProgress: [0, 0, 0], progress: [0, 0, 0], status: [0, 0, 0] }, connecting: false },
+  listeners: new Set(),
+};
+window.__followEvent = (text) => {
+  const call = JSON.parse(text);
+  if (call.method === 'onStateChanged') follow.view = { ...follow.view, state: call.arguments };
+  else if (call.method === 'onRecognitionServiceState') follow.view = { ...follow.view, connecting: call.arguments === 0 };
+  for (const l of follow.listeners) l();
+};
+const STROKES = ${JSON.stringify(LESSON_STROKES)};
+const PARTS = [
+  ['', ''],
+  ['第二部分：描红练习', '在"描红练习"的米字格里写十个天字吧'],
+  ['第三部分：自由练习', '在"自由练习"的米字格里任意写十个字吧!'],
+];
+const layer = { position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 50%)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+// the stroke to demonstrate next, written again and again
+const Strokes = ({ playing }) => (
+  <svg viewBox="0 0 1024 1024" width="104" height="104" fill="none" strokeWidth="90" strokeLinecap="round">
+    {STROKES.map((d, i) => (
+      <path key={i === playing ? 'playing' : i} d={d} stroke={i === playing ? '#1989fa' : '#323233'} pathLength="1" strokeDasharray="1 1.2" style={i === playing ? { animation: 'stroke 1s linear infinite' } : undefined} />
+    ))}
+  </svg>
+);
+function Card({ i, state }) {
+  const status = state.status[i];
+  const title = i === 0 ? '第一部分：笔画练习(' + state.progress[0] + ')' : PARTS[i][0];
+  const result = (label) => (
+    <div><span>{label}{Math.max(0, state.scores[i])}</span><button type="button">再来一次</button></div>
+  );
+  return (
+    <section className="follow-ai-card" aria-label={title} aria-current={state.part === i || undefined} style={{ position: 'relative', margin: 10, padding: 10, borderRadius: 8, background: state.part === i ? '#fff' : '#eee' }}>
+      <h2 style={{ fontSize: 18 }}>{title}</h2>
+      {status !== 3 && PARTS[i][1] && <p>{PARTS[i][1]}</p>}
+      {i === 0 ? (
+        <div style={{ display: 'flex' }}>
+          <Strokes playing={state.progress[0]} />
+          <div><p>读音: tiān</p><p>部首: 大</p><p>笔画: 4</p>{status === 3 && result('熟练度: ')}</div>
+        </div>
+      ) : status !== 3 ? (
+        <p className="follow-ai-progress">已完成：{state.progress[i]}/{state.totalProgress[i]}</p>
+      ) : result('熟练度：')}
+      {status === 2 && <div className="follow-ai-layer" style={layer}>正在进行评分...</div>}
+      {status === 4 && <div className="follow-ai-layer" style={layer}><p>评分失败</p><button type="button">重新评分</button></div>}
+      {status === 3 && <img className="follow-ai-done" alt="已完成" src="data:," width="60" height="60" style={{ position: 'absolute', top: 0, right: 0 }} />}
+    </section>
+  );
+}
+function FollowAi() {
+  const { state, connecting } = useSyncExternalStore(
+    (l) => (follow.listeners.add(l), () => follow.listeners.delete(l)),
+    () => follow.view,
+  );
+  return (
+    <main style={{ position: 'relative', background: '#f5f5f5' }}>
+      <style>{'@keyframes stroke{from{stroke-dashoffset:1.1}to{stroke-dashoffset:0}}'}</style>
+      <h1>AI练字跟学</h1>
+      <p>请跟随语音，完成下列三部分学习</p>
+      {[0, 1, 2].map((i) => <Card key={i} i={i} state={state} />)}
+      <button type="button" style={{ opacity: state.status.every((s) => s === 3) ? 1 : 0.5 }}>保存练字记录</button>
+      {connecting && <div className="follow-ai-connecting" role="status" aria-label="识别服务连接中" style={{ position: 'absolute', inset: 0 }} />}
+    </main>
+  );
+}
 const root = createRoot(document.getElementById('root'));
-const pages = { list: <All />, paged: <Paged />, events: <Pen /> };
+const pages = { list: <All />, paged: <Paged />, events: <Pen />, follow: <FollowAi /> };
 root.render(<StrictMode>{pages[kind] ?? <h1>${HEADING}</h1>}</StrictMode>);
 `;
 
@@ -194,6 +311,7 @@ function serve(root, options) {
         } catch {}
         const all = path.endsWith('/api/all');
         const data = apiAnswer(all ? '/join/tasks' : path, all ? { pageNo: 1 } : body, {
+          ...options,
           allAtOnce: all || options.allAtOnce,
         });
         res
@@ -531,7 +649,7 @@ async function measureEvents(browser, url, module) {
               id: 1_000_000 + i,
               channel: `com.kestrow.tool.device_manager.handler.${event}`,
               method: event,
-              arguments: connected ? { name: '笔', noteCount: 0 } : null,
+              arguments: connected ? { name: '笔', uuid: 'bench-pen', noteCount: 0, battery: 90 } : null,
             }),
           );
         };
@@ -553,6 +671,191 @@ async function measureEvents(browser, url, module) {
   await context.close();
   const s = [...times].sort((a, b) => a - b);
   return { p50: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
+}
+
+/** Adds to the stand-in host what a lesson needs: a pen connected and idle, and a host that takes the lesson's calls. */
+function lessonHost() {
+  const host = window.kestrowHost;
+  const answers = {
+    isConnectedDevice: true,
+    isSyncing: false,
+    isConnecting: false,
+    getNoteCount: 0,
+    getConnectedDevice: { name: '笔', uuid: 'bench-pen', noteCount: 0, battery: 90 },
+  };
+  window.kestrowHost = {
+    postMessage(text) {
+      // The module's answers to the host's events: no host reads them, so none is parsed here.
+      if (!text.startsWith('{"type":"call"')) return;
+      const call = JSON.parse(text);
+      const pen = call.channel === 'com.kestrow.tool.device_manager';
+      if (call.type !== 'call' || (!pen && call.channel !== 'com.kestrow.lianzi.followai'))
+        return host.postMessage(text);
+      const result = pen ? (answers[call.method] ?? null) : null;
+      setTimeout(() => window.kestrowBridge?.receive(JSON.stringify({ type: 'reply', id: call.id, result })), 0);
+    },
+  };
+}
+
+const LESSON_TITLES = ['', '第二部分：描红练习', '第三部分：自由练习'];
+
+/** What the lesson's cards and the recognition overlay show of a state, as `readLesson` reads it. */
+function lessonView(s, connecting) {
+  const card = (i) =>
+    [
+      s.part === i ? 1 : 0,
+      i === 0 ? `第一部分：笔画练习(${s.progress[0]})` : LESSON_TITLES[i],
+      i > 0 && s.status[i] !== 3 ? `已完成：${s.progress[i]}/${s.totalProgress[i]}` : '',
+      s.status[i] === 2 ? '正在进行评分...' : s.status[i] === 4 ? '评分失败重新评分' : '',
+      s.status[i] === 3 ? 1 : 0,
+    ].join('~');
+  return `${[0, 1, 2].map(card).join('|')}|${connecting ? 'C' : ''}`;
+}
+
+/**
+ * The host's events of lessons one after another, as the texts it sends and the view each leaves:
+ * the recognition service connecting, the lesson (re)started, connected; then every stroke and
+ * character written, each part handed in and scored (the last one failing once and scored again).
+ * Each event changes what is shown.
+ */
+function lessonEvents(count) {
+  const out = [];
+  let connecting = false;
+  let s;
+  const send = (method, args) =>
+    out.push({
+      text: JSON.stringify({
+        type: 'call',
+        id: 2_000_000 + out.length,
+        channel: `com.kestrow.lianzi.followai.handler.${method}`,
+        method,
+        arguments: args,
+      }),
+      view: lessonView(s, connecting),
+    });
+  const recognition = (state) => {
+    connecting = state === 0;
+    send('onRecognitionServiceState', state);
+  };
+  const report = () => send('onStateChanged', structuredClone(s));
+  const total = [LESSON_STROKES.length, 10, 10];
+  s = { part: -1, scores: [-1, -1, -1], totalProgress: [0, 0, 0], progress: [0, 0, 0], status: [0, 0, 0] };
+  while (out.length < count) {
+    recognition(0);
+    s = { part: 0, scores: [-1, -1, -1], totalProgress: total, progress: [0, 0, 0], status: [0, 0, 0] };
+    report();
+    recognition(1);
+    for (let p = 0; p < 3; p++) {
+      for (let k = 1; k <= total[p]; k++) {
+        s.progress[p] = k;
+        s.status[p] = k === total[p] ? 2 : 1;
+        report();
+      }
+      if (p === 2) {
+        s.status[p] = 4;
+        report();
+        s.status[p] = 2;
+        report();
+      }
+      s.status[p] = 3;
+      s.scores[p] = 3 + p;
+      s.part = Math.min(p + 1, 2);
+      report();
+    }
+  }
+  return out.slice(0, count);
+}
+
+/**
+ * Follow-the-AI: the lesson opened as a child opens it (the writing home, its unit, 练习书写这个字),
+ * then the host's events at 60 a second. For each, the time from its arrival to the end of the
+ * frame that shows it; an event whose state no frame showed (a later one came first) is overtaken.
+ */
+async function measureFollowAi(browser, url, module) {
+  const { context, page } = await openPage(browser, { signedIn: module, host: module });
+  if (module) {
+    writeFileSync(join(OUT, 'module', 'bench-strokes.svg'), LESSON_DRAWING);
+    await page.addInitScript(lessonHost);
+    await page.goto(url);
+    await page.getByRole('button', { name: /^中文练字/ }).tap({ timeout: 60_000 });
+    await page
+      .getByRole('button', { name: `${LESSON_UNIT.parentName} - ${LESSON_UNIT.name}` })
+      .tap({ timeout: 60_000 });
+    await page.getByRole('button', { name: '练习书写这个字' }).tap({ timeout: 60_000 });
+    // the stroke player has its drawing
+    await page.locator('.follow-ai-player iframe').waitFor({ state: 'attached', timeout: 60_000 });
+  } else {
+    await page.goto(`${url}?case=follow`);
+  }
+  await page.getByRole('heading', { name: 'AI练字跟学' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const events = lessonEvents(EVENTS);
+  const r = await page.evaluate(
+    ([list, isModule]) =>
+      new Promise((done) => {
+        // What is shown: a page may keep a piece hidden (a style read here would lay out the page twice).
+        const visible = (root, selector) => [...root.querySelectorAll(selector)].find((e) => !e.closest('[hidden]'));
+        const readLesson = () => {
+          const cards = [...document.querySelectorAll('.follow-ai-card')].map((c) =>
+            [
+              c.getAttribute('aria-current') === 'true' ? 1 : 0,
+              c.querySelector('h2')?.textContent ?? '',
+              visible(c, '.follow-ai-progress')?.textContent ?? '',
+              visible(c, '.follow-ai-layer')?.textContent ?? '',
+              visible(c, '.follow-ai-done') ? 1 : 0,
+            ].join('~'),
+          );
+          return `${cards.join('|')}|${visible(document, '.follow-ai-connecting') ? 'C' : ''}`;
+        };
+        const deliver = (text) => (isModule ? window.kestrowBridge.receive(text) : window.__followEvent(text));
+        const times = [];
+        const pending = [];
+        let overtaken = 0;
+        let sent = 0;
+        let running = true;
+        // The page is read again only after it changed, so reading it costs the frames little.
+        let changed = true;
+        let view = '';
+        new MutationObserver(() => {
+          changed = true;
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        // Each frame: the newest event on its way that the frame shows is drawn; those before it never were.
+        const frame = () => {
+          if (changed) {
+            changed = false;
+            view = readLesson();
+          }
+          let at = -1;
+          for (let j = pending.length - 1; j >= 0 && at < 0; j--) if (pending[j].view === view) at = j;
+          if (at >= 0) {
+            const drawn = pending.splice(0, at + 1);
+            overtaken += drawn.length - 1;
+            const t0 = drawn[drawn.length - 1].t0;
+            setTimeout(() => times.push(performance.now() - t0));
+          }
+          if (running) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        const timer = setInterval(() => {
+          if (sent >= list.length) {
+            clearInterval(timer);
+            setTimeout(() => {
+              running = false;
+              done({ times, overtaken: overtaken + pending.length });
+            }, 500);
+            return;
+          }
+          const { text, view } = list[sent++];
+          const t0 = performance.now();
+          deliver(text);
+          pending.push({ t0, view });
+        }, 1000 / 60);
+      }),
+    [events, module],
+  );
+  await context.close();
+  const s = [...r.times].sort((a, b) => a - b);
+  return { p50: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)], overtaken: r.overtaken };
 }
 
 // ---- runs
@@ -659,6 +962,26 @@ try {
       `pen events at 60/s: drawn p50 ${fmt(m.p50)} ms, p95 ${fmt(m.p95)} ms vs plain page p50 ${fmt(p.p50)} ms, p95 ${fmt(p.p95)} ms; ` +
         `p95 ratio ${fmt(m.p95 / p.p95, 2)} (target: p95 <= ${TARGET.eventP95Ms} ms)`,
     );
+  }
+  // part of the events case; "follow" runs it alone
+  if (CASES.includes('events') || CASES.includes('follow')) {
+    const lessonSite = await serve(join(OUT, 'module'), { allAtOnce: false, lesson: true });
+    try {
+      const follow = await alternate(
+        'follow-ai',
+        () => measureFollowAi(browser, lessonSite.url, true),
+        () => measureFollowAi(browser, plainSite.url, false),
+      );
+      const fm = { p50: med(follow.module, 'p50'), p95: med(follow.module, 'p95'), o: med(follow.module, 'overtaken') };
+      const fp = { p50: med(follow.plain, 'p50'), p95: med(follow.plain, 'p95'), o: med(follow.plain, 'overtaken') };
+      report(
+        `follow-the-AI events at 60/s: drawn p50 ${fmt(fm.p50)} ms, p95 ${fmt(fm.p95)} ms, ${fmt(fm.o)} of ${EVENTS} states overtaken ` +
+          `vs plain page p50 ${fmt(fp.p50)} ms, p95 ${fmt(fp.p95)} ms, ${fmt(fp.o)} overtaken; ` +
+          `p95 ratio ${fmt(fm.p95 / fp.p95, 2)} (target: p95 <= ${TARGET.eventP95Ms} ms)`,
+      );
+    } finally {
+      lessonSite.server.close();
+    }
   }
   if (CASES.includes('tap')) {
     const rs = [];

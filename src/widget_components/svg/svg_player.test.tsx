@@ -109,6 +109,22 @@ describe('the player', () => {
     ]);
   });
 
+  it('stops a page only while a stroke may play: not before any play, not twice, not after a reload', async () => {
+    const { side, platform, controller } = mountPlayer();
+    await waitFor(() => expect(platform.built).toHaveLength(1));
+    const scripts = () => side.received.filter((c) => c.method === 'evaluateJavascript').map((c) => c.args);
+    controller.stopPlay();
+    controller.playStroke(2);
+    controller.stopPlay();
+    controller.stopPlay();
+    controller.playStroke(1);
+    controller.reload();
+    controller.stopPlay();
+    controller.playStroke(0);
+    await waitFor(() => expect(side.received).toHaveLength(5));
+    expect(scripts()).toEqual(['playStroke(2);', 'stopPlay();', 'playStroke(1);', 'playStroke(0);']);
+  });
+
   it("reports each finished page with the drawing's address, not the page's", async () => {
     const { side, platform, onPageFinished } = mountPlayer();
     await waitFor(() => expect(platform.built).toHaveLength(1));

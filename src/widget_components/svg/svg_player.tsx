@@ -42,18 +42,27 @@ function reportOnce(url: string, error: unknown): void {
 export class SvgPlayerState {
   html: string | undefined;
   webViewController: WebViewController | undefined;
+  // Whether the page may have a stroke playing: a stop while none plays changes nothing on it, and
+  // a screen may ask for one with every report it gets.
+  private playing = false;
 
   playStroke(index: number): void {
-    this.webViewController?.evaluateJavascript(`playStroke(${index});`).catch(ignore);
+    if (!this.webViewController) return;
+    this.playing = true;
+    this.webViewController.evaluateJavascript(`playStroke(${index});`).catch(ignore);
   }
 
   stopPlay(): void {
-    this.webViewController?.evaluateJavascript('stopPlay();').catch(ignore);
+    if (!this.webViewController || !this.playing) return;
+    this.playing = false;
+    this.webViewController.evaluateJavascript('stopPlay();').catch(ignore);
   }
 
   reload(): void {
-    if (this.html === undefined) return;
-    this.webViewController?.loadHtmlString(this.html, { baseUrl: apiBaseUrl() }).catch(ignore);
+    if (this.html === undefined || !this.webViewController) return;
+    // a fresh page holds every stroke still
+    this.playing = false;
+    this.webViewController.loadHtmlString(this.html, { baseUrl: apiBaseUrl() }).catch(ignore);
   }
 }
 

@@ -110,6 +110,24 @@ describe('the follow-the-AI page', () => {
     await waitFor(() => expect(sent('redoPart')).toEqual([2]));
   });
 
+  it('a part redone after its scoring shows its count again, without stars, mark, layer or 再来一次', async () => {
+    await openFollowAi();
+    await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));
+    await report({ part: 1, status: [3, 3, 2], progress: [4, 10, 10] });
+    const tracing = card('第二部分：描红练习');
+    within(tracing).getByRole('img', { name: '熟练度：3半颗星' });
+    within(tracing).getByRole('img', { name: '已完成' });
+    await report({ part: 1, status: [3, 0, 3], progress: [4, 0, 10], scores: [4, -1, 5] });
+    expect(within(tracing).queryByRole('img')).toBeNull();
+    expect(within(tracing).queryByRole('button')).toBeNull();
+    expect(within(tracing).queryByRole('status')).toBeNull();
+    expect(within(tracing).getByText('已完成：0/10').closest('[hidden]')).toBeNull();
+    expect(within(tracing).getByText('在"描红练习"的米字格里写十个天字吧').closest('[hidden]')).toBeNull();
+    // the others keep what they show
+    within(card('第三部分：自由练习')).getByRole('img', { name: '熟练度：5颗星' });
+    expect(within(card(/^第一部分/)).getAllByRole('button', { name: '再来一次' })).toHaveLength(1);
+  });
+
   it('redoes a failed scoring, then saves; completion replaces the page by the written page', async () => {
     const { names } = await openFollowAi();
     await waitFor(() => expect(card(/^第一部分/).getAttribute('aria-current')).toBe('true'));

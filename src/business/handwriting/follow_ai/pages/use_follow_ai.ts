@@ -19,7 +19,7 @@ import {
   LianziFollowAISaveDataSate,
   RecognitionServiceState,
 } from '../channel/lianzi_follow_ai_channel';
-import { LianziFollowAIState } from '../channel/lianzi_follow_ai_state';
+import { LessonStore } from './lesson_store';
 
 /** How long "connecting" may go without a further report before the service counts as lost. */
 export const RECOGNITION_TIME_LIMIT_MS = 20_000;
@@ -38,16 +38,18 @@ function fire(call: Promise<unknown>): void {
   call.catch(reportCrash);
 }
 
+const redoPart = (part: number) => fire(LianziFollowAIChannel.redoPart(part));
+const reupload = (part: number) => fire(LianziFollowAIChannel.reupload(part));
+
 /** The follow-the-AI lesson of one character: its record, the host's reports and the child's commands. */
 export function useFollowAi(wordId: number) {
   const route = useRoute();
   const turns = useTurns();
   const [hanziInfo, setHanziInfo] = useState<AlzHanziInfo>();
-  const [followState, setFollowState] = useState(LianziFollowAIState.unstart);
-  const [connecting, setConnecting] = useState(false);
+  // The host's reports are drawn by the pieces that read them, not by this screen.
+  const [lesson] = useState(() => new LessonStore());
   const [save, setSave] = useState<SaveStatus>({ status: 'idle' });
   const [svgController] = useState(() => new SvgPlayerController());
-  const latestState = useRef(followState);
   const saving = useRef(false);
   const recognitionDialog = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -147,8 +149,8 @@ export function useFollowAi(wordId: number) {
       timers.current.delete(recognitionTimer.current);
       recognitionTimer.current = null;
     }
-    setConnecting(false);
-  }, []);
+    lesson.update({ connecting: false });
+  }, [lesson]);
 
   const recognitionLost = useCallback(() => {
     endConnecting();
@@ -195,15 +197,14 @@ export function useFollowAi(wordId: number) {
   const handler = useRef<LianziFollowAIHandler & DeviceManagerHandler>(null as never);
   handler.current ??= {
     onStateChanged: (state) => {
-      latestState.current = state;
-      setFollowState(state);
+      lesson.update({ followState: state });
       if (state.part === 0) {
         const stroke = state.progress[0];
         if (stroke !== 0) svgController.playStroke(stroke);
         else {
           svgController.reload();
           // The report of that moment, not of this one.
-          later(300, () => svgController.playStroke(latestState.current.progress[0]));
+          later(300, () => svgController.playStroke(lesson.current.followState.progress[0]));
         }
       } else if (state.status[0] > 1) {
         svgController.stopPlay();
@@ -215,7 +216,7 @@ export function useFollowAi(wordId: number) {
           console.log('识别服务连接中');
           // One overlay however often it is reported; the limit counts from the last report.
           if (recognitionTimer.current !== null) clearTimeout(recognitionTimer.current);
-          setConnecting(true);
+          lesson.update({ connecting: true });
           recognitionTimer.current = later(RECOGNITION_TIME_LIMIT_MS, () => {
             recognitionTimer.current = null;
             console.log('识别服务连接超时');
@@ -270,16 +271,14 @@ export function useFollowAi(wordId: number) {
     };
   }, []);
 
-  const allDone = followState.allDone;
-
   const strokePageFinished = useCallback(
-    () => svgController.playStroke(latestState.current.progress[0]),
-    [svgController],
+    () => svgController.playStroke(lesson.current.followState.progress[0]),
+    [lesson, svgController],
   );
 
   // Until the host reports the save failed, a save on its way takes no further tap.
   const saveRecord = useCallback(() => {
-    if (!latestState.current.allDone || saving.current) return;
+    if (!lesson.current.followState.allDone || saving.current) return;
     saving.current = true;
     setSave({ status: 'saving' });
     awaitSaveReport();
@@ -287,7 +286,7 @@ export function useFollowAi(wordId: number) {
       console.log(`save failed: ${errorMessage(e)}`);
       if (turns.alive()) saveFailed(SAVE_FAILED_TEXT);
     });
-  }, [awaitSaveReport, saveFailed, turns]);
+  }, [awaitSaveReport, lesson, saveFailed, turns]);
 
   // Every "pause" is matched by one "resume", however the dialog or the copybook closes.
   const [downloadCopybook] = useSingleFlight(async () => {
@@ -302,17 +301,14 @@ export function useFollowAi(wordId: number) {
 
   return {
     hanziInfo,
-    followState,
-    currentPart: followState.part,
-    allDone,
-    connecting,
+    lesson,
     save,
     svgController,
     exitAndClose,
     saveRecord,
     downloadCopybook,
-    redoPart: (part: number) => fire(LianziFollowAIChannel.redoPart(part)),
-    reupload: (part: number) => fire(LianziFollowAIChannel.reupload(part)),
+    redoPart,
+    reupload,
     strokePageFinished,
   };
 }
