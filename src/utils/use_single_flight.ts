@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTurns } from '../screen_data/use_turns';
 
 /**
  * One tap, one request: wraps an async action so taps that arrive while it runs are ignored.
@@ -17,6 +18,7 @@ export function useSingleFlight<A extends unknown[]>(
   const latest = useRef(action);
   latest.current = action;
   const [busy, setBusy] = useState(false);
+  const { alive } = useTurns();
   const run = useCallback((...args: A) => {
     if (running.current) return;
     running.current = true;
@@ -29,9 +31,10 @@ export function useSingleFlight<A extends unknown[]>(
         console.error(e);
       } finally {
         running.current = false;
-        setBusy(false);
+        // a host screen may be over after its control's page has gone
+        if (alive()) setBusy(false);
       }
     })();
-  }, []);
+  }, [alive]);
   return [run, busy];
 }
