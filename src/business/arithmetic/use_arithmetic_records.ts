@@ -55,8 +55,12 @@ export function useArithmeticRecords(): ArithmeticRecords {
   const selection = useRef<ErrorItem[]>([]);
   const checkAll = useRef(false);
 
+  // Each page repeats the total: the same one draws nothing again.
   const setTotal = useCallback((which: 0 | 1, total: number) => {
-    setTotals((t) => (which === 0 ? [total, t[1]] : [t[0], total]));
+    setTotals((t) => {
+      if (t[which] === total) return t;
+      return which === 0 ? [total, t[1]] : [t[0], total];
+    });
   }, []);
 
   const tasks = usePagedList<TaskItem>({
