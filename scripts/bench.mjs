@@ -627,14 +627,46 @@ async function measureTaps(browser, url) {
 const EVENTS = 600;
 
 /**
+ * Follows the page's requests from now on; the function it returns settles once none has been on
+ * its way for `quietMs` (the start-up's loads and those it leaves for idle moments are in), or after
+ * `capMs` however busy the network stays.
+ */
+function watchRequests(cdp) {
+  const open = new Set();
+  let last = Date.now();
+  const mark = () => {
+    last = Date.now();
+  };
+  cdp.on('Network.requestWillBeSent', (e) => {
+    open.add(e.requestId);
+    mark();
+  });
+  for (const end of ['Network.loadingFinished', 'Network.loadingFailed']) {
+    cdp.on(end, (e) => {
+      open.delete(e.requestId);
+      mark();
+    });
+  }
+  return async (quietMs = 1500, capMs = 60_000) => {
+    const started = Date.now();
+    while (Date.now() - started < capMs && (open.size > 0 || Date.now() - last < quietMs)) {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  };
+}
+
+/**
  * Host events at 60 a second, each the opposite connection of the last: for each, the time from
  * its arrival to the end of the frame that shows it.
  */
 async function measureEvents(browser, url, module) {
   const target = module ? url : `${url}?case=events`;
-  const { context, page } = await openPage(browser, { signedIn: module, host: module });
+  const { context, page, cdp } = await openPage(browser, { signedIn: module, host: module });
+  const quiet = watchRequests(cdp);
   await page.goto(target);
   await page.locator('[aria-label^="智能笔"]').first().waitFor({ timeout: 60_000 });
+  // the events come to a page that has settled: its loads for later are in
+  await quiet();
   await page.waitForTimeout(3000);
   const times = await page.evaluate(
     ([count, isModule]) =>
@@ -772,7 +804,8 @@ function lessonEvents(count) {
  * frame that shows it; an event whose state no frame showed (a later one came first) is overtaken.
  */
 async function measureFollowAi(browser, url, module) {
-  const { context, page } = await openPage(browser, { signedIn: module, host: module });
+  const { context, page, cdp } = await openPage(browser, { signedIn: module, host: module });
+  const quiet = watchRequests(cdp);
   if (module) {
     writeFileSync(join(OUT, 'module', 'bench-strokes.svg'), LESSON_DRAWING);
     await page.addInitScript(lessonHost);
@@ -788,6 +821,7 @@ async function measureFollowAi(browser, url, module) {
     await page.goto(`${url}?case=follow`);
   }
   await page.getByRole('heading', { name: 'AI练字跟学' }).waitFor({ timeout: 60_000 });
+  await quiet();
   await page.waitForTimeout(3000);
   const events = lessonEvents(EVENTS);
   const r = await page.evaluate(

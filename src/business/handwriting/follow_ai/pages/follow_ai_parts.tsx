@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useId } from 'react';
 import { SvgPlayer, type SvgPlayerController } from '../../../../widget_components/svg/svg_player';
 import { GradientBtn } from '../../components/gradient_btn';
 import { Mizige } from '../../components/mizige';
@@ -39,22 +39,31 @@ interface CardProps {
   children: ReactNode;
 }
 
+/** A part's title, which names its card; part 0's changes with every stroke, and nothing else with it. */
+function PartTitle({ id, part, lesson }: { id: string; part: number; lesson: LessonStore }) {
+  return (
+    <h2 id={id} className="follow-ai-card-title">
+      {useLesson(lesson, titleOf[part])}
+    </h2>
+  );
+}
+
 /**
  * One part of the lesson: its title, description and content, with the scoring layers over it.
  * The layers and marks of every status are built once and hidden while another holds, so a report
  * that changes the status only shows and hides them.
  */
 export function PartCard({ part, description, lesson, onReupload, children }: CardProps) {
-  const title = useLesson(lesson, titleOf[part]);
+  const titleId = useId();
   const status = useLesson(lesson, statusOf[part]);
   const current = useLesson(lesson, currentOf[part]);
   return (
     <section
       className={current ? 'follow-ai-card current' : 'follow-ai-card'}
-      aria-label={title}
+      aria-labelledby={titleId}
       aria-current={current || undefined}
     >
-      <h2 className="follow-ai-card-title">{title}</h2>
+      <PartTitle id={titleId} part={part} lesson={lesson} />
       {description !== '' && (
         <p className="follow-ai-card-text" hidden={status === PartStatus.done}>
           {description}
