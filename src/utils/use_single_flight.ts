@@ -19,22 +19,25 @@ export function useSingleFlight<A extends unknown[]>(
   latest.current = action;
   const [busy, setBusy] = useState(false);
   const { alive } = useTurns();
-  const run = useCallback((...args: A) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void (async () => {
-      try {
-        await latest.current(...args);
-      } catch (e) {
-        // The action reports its own failures; anything left over is a bug worth seeing.
-        console.error(e);
-      } finally {
-        running.current = false;
-        // a host screen may be over after its control's page has gone
-        if (alive()) setBusy(false);
-      }
-    })();
-  }, [alive]);
+  const run = useCallback(
+    (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      void (async () => {
+        try {
+          await latest.current(...args);
+        } catch (e) {
+          // The action reports its own failures; anything left over is a bug worth seeing.
+          console.error(e);
+        } finally {
+          running.current = false;
+          // a host screen may be over after its control's page has gone
+          if (alive()) setBusy(false);
+        }
+      })();
+    },
+    [alive],
+  );
   return [run, busy];
 }
