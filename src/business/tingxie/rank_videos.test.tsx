@@ -110,7 +110,8 @@ describe('the help videos', () => {
     });
     const video = document.querySelector('video') as HTMLVideoElement;
     expect(video.loop).toBe(true);
-    expect(video.src).toMatch(/\/video\/2\.webm$/);
+    // the source is given once the page's effects have run, which may come after its first paint
+    await waitFor(() => expect(video.src).toMatch(/\/video\/2\.webm$/));
     // nothing shows and nothing plays before the video is initialised
     expect(screen.getByRole('button', { name: '播放' })).toHaveProperty('disabled', true);
     act(() => {
