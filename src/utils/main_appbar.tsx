@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { useDeviceState } from '../provider/device_state';
 import { DeviceManager, PEN_FAILED_TEXT } from './device_manager';
 import { G } from './global';
-import { useSingleFlight } from './use_single_flight';
 import './app_bar.css';
 
 const SWITCH_PICTURE = 'lib/assets/images/common/switch.png';
@@ -23,16 +22,26 @@ async function tapPen(): Promise<void> {
   }
 }
 
+// One pen screen at a time for the whole app: a bar drawn again while the screen is open (its page
+// replaced under it) must not open a second one.
+let penTapRunning = false;
+function tapPenOnce(): void {
+  if (penTapRunning) return;
+  penTapRunning = true;
+  void tapPen().finally(() => {
+    penTapRunning = false;
+  });
+}
+
 // Redraws with every notice of the provided DeviceState.
 function PenButton() {
   const connected = useDeviceState().isConnected;
-  const [tap] = useSingleFlight(tapPen);
   return (
     <button
       type="button"
       className="k-appbar-button k-appbar-pen"
       aria-label={connected ? '智能笔，已连接' : '智能笔，未连接'}
-      onClick={() => tap()}
+      onClick={tapPenOnce}
     >
       <span
         className="k-appbar-pen-image"
