@@ -210,6 +210,10 @@ test('practising a wrong question again and coming back: the new row first, no r
   await expectHeld(wrongList(page), 20);
   const before = await stems(page);
   expect(before).toHaveLength(20);
+  // reading them scrolled to the end, which asks for the next (empty) page under the overlay: a tap
+  // made while that overlay comes up lands on the overlay
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '选题重听' }).tap();
   await firstStems(page, 1);
