@@ -1,10 +1,10 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import {
   allRowTexts,
-  dragY,
   expectHeld,
   heldRows,
   listsAtRest,
+  pullToRefresh,
   ROUTES,
   SHOTS,
   serviceAnswers,
@@ -29,15 +29,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const drag = dragY;
-
-const pullDown = async (page: Page, cdp: CDPSession) => {
-  const list = panel(page).locator('.k-refresher');
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  // a pull counts once the header of the last one has gone back
-  await expect(list.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
-  await drag(page, cdp, 200, 240);
-};
+const pullDown = (page: Page, cdp: CDPSession) => pullToRefresh(page, cdp, panel(page).locator('.k-refresher'), 200);
 
 /** Swipes up until the list has grown or its footer has changed from idle. */
 async function pullUp(page: Page, cdp: CDPSession, rows: () => Promise<number>) {

@@ -1,12 +1,10 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { dragY, swipeUpUntil } from './support/app';
+import { pullToRefresh, swipeUpUntil } from './support/app';
 
 // The trial page of the refreshable list, over the simulated paged list (20 rows a page, 45 rows).
 
-const drag = dragY;
-
-/** Pulls the list down by a finger from near its top. */
-const pullDown = (page: Page, cdp: CDPSession) => drag(page, cdp, 160, 240);
+/** Pulls the list down by a finger from near its top, until it refreshes. */
+const pullDown = (page: Page, cdp: CDPSession) => pullToRefresh(page, cdp, page.locator('.k-refresher'), 160);
 
 /** Swipes up by a finger, one swipe at a time, until the list has grown past its end. */
 async function pullUp(page: Page, cdp: CDPSession) {
@@ -47,7 +45,6 @@ test('pull down refreshes, pull up loads the next pages until the end, a failed 
   await shot(page, 'refresher_no_more');
 
   // a refresh starts over and lets the footer load again
-  await page.locator('.k-refresher').evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page, cdp);
   await expect(rows(page).first()).toContainText('第3次刷新');
   await expect(rows(page)).toHaveCount(20);

@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { photoFixtures } from '../src/sim/service/tingxie/photos';
-import { SHOTS, stack, storeSeededAccount, swipeX, twoColourPicture } from './support/app';
+import { pullToRefresh, SHOTS, stack, storeSeededAccount, swipeX, twoColourPicture } from './support/app';
 
 /** The seeded account, stored as a login leaves it (its token survives the reloads of the simulated service). */
 const logIn = (page: Page) => storeSeededAccount(page);
@@ -149,17 +149,9 @@ test('a photo from the album goes to the recognition, which finds nothing on it'
   await expect(page.getByRole('alertdialog', { name: '提示' })).toContainText('未识别到任何单词');
 });
 
-async function pullDown(page: Page, cdp: CDPSession) {
-  const x = 195;
-  let y = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 0; moved < 240; moved += 12) {
-    y += 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** Pulls 总排行 down until it refreshes. */
+const pullDown = (page: Page, cdp: CDPSession) =>
+  pullToRefresh(page, cdp, page.locator('#rank-page-1 .k-refresher'), 200);
 
 test('the rankings ask for 24 hours and all time once each; a pull on 总排行 asks for all time only', async ({
   page,

@@ -429,7 +429,13 @@ async function measureStart(browser, url, { signedIn, host, text }) {
   const { context, page, cdp } = await openPage(browser, { signedIn, host });
   const jsBefore = watchJs(cdp);
   await page.goto(url);
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: 60_000 });
+  // Waited for from the page's own script, with no locator: Playwright's injected script, compiled
+  // and run on the measured main thread, would delay whichever page paints after it comes.
+  const started = Date.now();
+  while (!(await page.evaluate((t) => document.body.innerText.includes(t), text))) {
+    if (Date.now() - started > 60_000) throw new Error(`no "${text}" after 60 s`);
+    await page.waitForTimeout(250);
+  }
   // LCP entries settle after the first paint of the text
   await page.waitForTimeout(1500);
   const lcp = await page.evaluate(() => window.__lcp);

@@ -103,6 +103,49 @@ export async function dragY(page: Page, cdp: CDPSession, fromY: number, dy: numb
 }
 
 /**
+ * Pulls a refreshable list (its `.k-refresher` area) down from fromY until the pull sets off a
+ * refresh. The header learns that it was pulled far enough from a render between the finger's
+ * moves; a main thread too busy to render before the finger lifts lets the header spring back with
+ * no refresh, as under a child's finger, who pulls again. So does a list still gliding from a swipe.
+ */
+export async function pullToRefresh(page: Page, cdp: CDPSession, area: Locator, fromY: number): Promise<void> {
+  // the list pulled, even once a refresh has led to another page on top
+  const list = await area.elementHandle();
+  if (!list) throw new Error('no list to pull');
+  const atRest = () =>
+    list.evaluate((el) => {
+      const head = el.querySelector('.adm-pull-to-refresh-head');
+      return !head || getComputedStyle(head).height === '0px';
+    });
+  const refreshed = () => list.evaluate((el) => (el as HTMLElement & { refreshed?: boolean }).refreshed === true);
+  await expect(async () => {
+    // a pull counts once the header of the last one has gone back
+    await expect.poll(atRest).toBe(true);
+    await list.evaluate((el) => {
+      el.scrollTo(0, 0);
+      const seen = el as HTMLElement & { pullWatch?: MutationObserver; refreshed?: boolean };
+      seen.pullWatch?.disconnect();
+      seen.refreshed = false;
+      const started = () => el.querySelector('[data-status="refreshing"]') !== null;
+      seen.pullWatch = new MutationObserver(() => {
+        if (started()) seen.refreshed = true;
+      });
+      seen.pullWatch.observe(el, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-status'],
+      });
+    });
+    await dragY(page, cdp, fromY, 240);
+    // either the refresh has started, or the header is back at rest without one
+    await expect.poll(async () => (await refreshed()) || (await atRest())).toBe(true);
+    expect(await refreshed()).toBe(true);
+  }).toPass({ intervals: [0], timeout: 60_000 });
+  await list.dispose();
+}
+
+/**
  * Swipes up from the lower screen until `loaded` holds. A swipe that only scrolled (the list's end
  * not yet in view) sets off nothing, and the next one follows while the list still glides, so a long
  * list is crossed quickly; a swipe too many while a page loads changes nothing.
