@@ -1,5 +1,14 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { expectHeld, heldRows, lastPush, SHOTS, serviceAnswers, signInWithCode, stack } from './support/app';
+import {
+  expectHeld,
+  heldRows,
+  lastPush,
+  pullToRefresh,
+  SHOTS,
+  serviceAnswers,
+  signInWithCode,
+  stack,
+} from './support/app';
 
 // The seeded account 王小明 has weeks of writing behind him: more than one page of everything.
 const PHONE = '13800138000';
@@ -146,14 +155,14 @@ test('rankings of the last 24 hours and of all time', async ({ page }) => {
   const dayPanel = page.getByRole('tabpanel', { name: '24小时排行' });
   const count = await rows.count();
   await serviceAnswers(page, '错误信封');
-  await drag(page, cdp, { x: 195, y: 250 }, 0, 240);
+  await pullToRefresh(page, cdp, dayPanel.locator('.k-refresher'), 250);
   await expect(dayPanel.locator('.k-refresher-disc[data-status="failed"]')).toBeVisible();
   await expect(dayPanel.locator('.k-refresher-disc[data-status="refreshing"]')).toHaveCount(0);
   await expect(rows).toHaveCount(count);
   await serviceAnswers(page, '正常');
   await expect(dayPanel.locator('.k-refresher-disc[data-status="failed"]')).toHaveCount(0);
   const again = page.waitForRequest((r) => r.url().endsWith('/handwriting/zuul/ranks'));
-  await drag(page, cdp, { x: 195, y: 250 }, 0, 240);
+  await pullToRefresh(page, cdp, dayPanel.locator('.k-refresher'), 250);
   expect((await again).postDataJSON()).toMatchObject({ type: '1' });
   await expect(dayPanel.locator('.k-refresher-disc[data-status="complete"]')).toBeVisible();
   await expect(rows).toHaveCount(count);

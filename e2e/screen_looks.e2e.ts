@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dragY, host, overlay, SHOTS, signInWithCode, stack, storeSeededAccount, top } from './support/app';
+import { host, overlay, pullToRefresh, SHOTS, signInWithCode, stack, storeSeededAccount, top } from './support/app';
 
 // What the screens show a child at two phone sizes: the model characters in their regular-script face,
 // no text on text, nothing cut. Each screenshot goes to SHOTS/<width>x<height>/.
@@ -173,7 +173,7 @@ for (const size of SIZES) {
       });
       const refreshed = page.waitForResponse((r) => r.url().endsWith('/score/words/records/page/words/statistic'));
       const cdp = await page.context().newCDPSession(page);
-      await dragY(page, cdp, 200, 300);
+      await pullToRefresh(page, cdp, page.getByRole('tabpanel', { name: '练字记录' }).locator('.k-refresher'), 200);
       await refreshed;
       const header = page
         .getByRole('tabpanel', { name: '练字记录' })
