@@ -28,6 +28,8 @@ async function writingHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^中文练字/ }).tap();
   await expect(page.getByRole('heading', { name: '中文练字' })).toBeVisible();
+  // the units studied last, which the textbook opens on: before they come, it opens on no book
+  await expect(page.getByRole('list', { name: '推荐练字' }).getByRole('button').first()).toBeVisible();
 }
 
 async function writingRecords(page: Page, before?: () => Promise<void>): Promise<void> {
