@@ -1,31 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { stubIdleMoments } from '../test/idle_moments';
 import { loadInIdleMoments } from './idle_loads';
 
-// Idle moments come one at a time, when the test gives them.
-let idleCallbacks: (() => void)[] = [];
-const nextIdle = async () => {
-  await vi.waitFor(() => expect(idleCallbacks).toHaveLength(1));
-  idleCallbacks.shift()?.();
-};
-let pictures: string[] = [];
-
-beforeEach(() => {
-  idleCallbacks = [];
-  pictures = [];
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idleCallbacks.push(cb));
-  vi.stubGlobal(
-    'Image',
-    class {
-      set src(v: string) {
-        pictures.push(v);
-      }
-    },
-  );
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+const { idleCallbacks, pictures, nextIdle } = stubIdleMoments();
 
 /** Loads the test settles itself, each recording when it started; one that loads answers its picture. */
 function loads(names: string[]) {

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { NEARBY_SCREENS } from '../../../scripts/compile_hints';
+import { stubIdleMoments } from '../../test/idle_moments';
 import { G } from '../../utils/global';
 import { firstScreenDrawn } from '../../utils/when_idle';
 import { openToolbar, signIn } from './toolbar_test_kit';
@@ -26,24 +27,9 @@ vi.mock('../handwriting/record/handwriting_record', () =>
 vi.mock('../arithmetic/arithmetic_records', () => screenModule('src/business/arithmetic/arithmetic_records.tsx'));
 vi.mock('../tingxie/tingxie_records', () => screenModule('src/business/tingxie/tingxie_records.tsx'));
 
-// Idle moments come when the test gives them, one at a time.
-const idleCallbacks: (() => void)[] = [];
-const pictures: string[] = [];
-
-beforeEach(() => {
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idleCallbacks.push(cb));
-  vi.stubGlobal(
-    'Image',
-    class {
-      set src(v: string) {
-        pictures.push(v);
-      }
-    },
-  );
-});
+const { idleCallbacks, pictures, nextIdle } = stubIdleMoments();
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   G.user.logout();
 });
 
@@ -58,8 +44,7 @@ it('fetches the screens one tap away after the first paint, one per idle moment,
   // the first paint's idle moment, then the chooser's homes, the other tabs, the icon font, the records pages
   const steps = ['first paint', ...NEARBY_SCREENS.slice(0, 6), 'font', ...NEARBY_SCREENS.slice(6)];
   for (const [i, step] of steps.entries()) {
-    await vi.waitFor(() => expect(idleCallbacks).toHaveLength(1));
-    idleCallbacks.shift()?.();
+    await nextIdle();
     // each idle moment starts one fetch, and only that one
     const expected = steps.slice(1, i + 1).filter((s) => s !== 'font');
     if (i > 0 && step !== 'font') await vi.waitFor(() => expect(fetched).toHaveLength(expected.length));
