@@ -430,9 +430,10 @@ async function measureStart(browser, url, { signedIn, host, text }) {
   const jsBefore = watchJs(cdp);
   await page.goto(url);
   // Waited for from the page's own script, with no locator: Playwright's injected script, compiled
-  // and run on the measured main thread, would delay whichever page paints after it comes.
+  // and run on the measured main thread, would delay whichever page paints after it comes. The text
+  // is read without laying the page out; the wait below covers its paint.
   const started = Date.now();
-  while (!(await page.evaluate((t) => document.body.innerText.includes(t), text))) {
+  while (!(await page.evaluate((t) => document.body.textContent?.includes(t), text))) {
     if (Date.now() - started > 60_000) throw new Error(`no "${text}" after 60 s`);
     await page.waitForTimeout(250);
   }
