@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compileHints } from './scripts/compile_hints.ts';
 import { modelFonts } from './scripts/model_fonts.ts';
+import { firstFrames } from './scripts/first_frames.ts';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 import { simulatorPlan } from './src/simulators.ts';
 
@@ -53,6 +54,7 @@ export default defineConfig(({ mode }) => {
       react(),
       modelFonts(),
       preloadFirstScreen(),
+      firstFrames(),
       compileHints(),
       pdfjsCMaps(),
       ...(plan.service || plan.version ? [] : [dropMswWorker()]),

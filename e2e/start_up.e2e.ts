@@ -32,15 +32,15 @@ type Noted = Window & { overlayShown?: boolean; overlayInFirstFrame?: boolean };
 test('a stored account opens "/" and refreshes the profile under the loading overlay', async ({ page }) => {
   await storeAccount(page, account, secrets, 800);
   // The page notes the overlay when it comes (on a busy machine the answer may be in before the
-  // test would look), and whether the frame that first paints the tab bar already has it: a first
-  // tap never meets it rising.
+  // test would look), and whether the frame that first paints the tab bar drawn by the code (not
+  // index.html's picture of it) already has it: a first tap never meets it rising.
   await page.addInitScript(() => {
     const w = window as Noted;
     const overlay = () => !!document.querySelector('[role="progressbar"][aria-label="加载中"]');
     let tabBar = false;
     new MutationObserver(() => {
       if (overlay()) w.overlayShown = true;
-      if (tabBar || !document.querySelector('[role="tab"]')) return;
+      if (tabBar || !document.querySelector('[role="tab"]:not(#k-first-frame *)')) return;
       tabBar = true;
       requestAnimationFrame(() => {
         w.overlayInFirstFrame = overlay();

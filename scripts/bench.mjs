@@ -2,8 +2,9 @@
 // served gzipped, in Chromium under phone CPU and network throttling (Lighthouse's mobile preset:
 // 4x CPU, 150 ms round trip, 1.6 Mbit/s down). Each case alternates the module and its plain
 // counterpart run by run, and prints the medians side by side with their ratio:
-// - start: the first screen signed out (login page) and signed in (tab bar, 练习), largest paint and
-//   the JS that arrived before it, against a blank React page;
+// - start: the first screen signed out (login page) and signed in (tab bar, 练习), largest paint,
+//   the JS that arrived before it, and when the code drew the screen over the picture index.html
+//   draws first, against a blank React page;
 // - list: 1,000 arithmetic records scrolled top to bottom a second time, long tasks and blocking
 //   time, against a plain React list of the same rows;
 // - loadmore: the same 1,000 rows loaded page by page through the list's load-more while scrolling;
@@ -396,6 +397,15 @@ async function openPage(browser, { signedIn = false, host = false } = {}) {
     );
   }
   await page.addInitScript(() => {
+    // when the first render replaced the picture of the first screen that index.html draws
+    window.__takeover = 0;
+    new MutationObserver((_records, observer) => {
+      if (window.__takeover === 0 && document.getElementById('k-first-frame')) window.__takeover = -1;
+      else if (window.__takeover === -1 && !document.getElementById('k-first-frame')) {
+        window.__takeover = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
     window.__lcp = 0;
     window.__long = [];
     new PerformanceObserver((list) => {
@@ -439,11 +449,12 @@ async function measureStart(browser, url, { signedIn, host, text }) {
   }
   // LCP entries settle after the first paint of the text
   await page.waitForTimeout(1500);
-  const lcp = await page.evaluate(() => window.__lcp);
+  const { lcp, takeover } = await page.evaluate(() => ({ lcp: window.__lcp, takeover: window.__takeover }));
   // Only code that arrived before the largest paint could draw it.
   const jsBytes = jsBefore(lcp);
   await context.close();
-  return { lcp, jsBytes };
+  // a page with no picture of its first screen is drawn by its code at its largest paint
+  return { lcp, jsBytes, drawnByCode: takeover > 0 ? takeover : lcp };
 }
 
 /** Long tasks since `from` (ms on the page's clock): count, blocking time, the longest. */
@@ -958,9 +969,11 @@ try {
       const rs = out.module.map((r) => r[key]);
       const lcp = med(rs, 'lcp');
       const js = med(rs, 'jsBytes');
+      const byCode = med(rs, 'drawnByCode');
       report(
         `${label}: LCP ${fmt(lcp)} ms vs blank ${fmt(blank.lcp)} ms, ratio ${fmt(lcp / blank.lcp, 2)} (target <= ${target}); ` +
-          `JS before it ${fmt(js / 1024, 1)} KB vs ${fmt(blank.js / 1024, 1)} KB, ratio ${fmt(js / blank.js, 2)} (target <= ${TARGET.js})`,
+          `JS before it ${fmt(js / 1024, 1)} KB vs ${fmt(blank.js / 1024, 1)} KB, ratio ${fmt(js / blank.js, 2)} (target <= ${TARGET.js}); ` +
+          `drawn by its code at ${fmt(byCode)} ms, ratio ${fmt(byCode / blank.lcp, 2)}`,
       );
     }
   }

@@ -74,7 +74,11 @@ describe('the first screen in index.html', () => {
     if (stored) localStorage.setItem(STORED_ACCOUNT_KEY, JSON.stringify('{}'));
     new Function(String(script?.children))();
     expect(added()).toEqual(links);
-    for (const link of document.head.querySelectorAll('link')) expect(link.getAttribute('crossorigin')).toBe('');
+    for (const link of document.head.querySelectorAll('link')) {
+      expect(link.getAttribute('crossorigin')).toBe('');
+      // the first frame is drawn with the tab bar's styles, never before them
+      expect(link.getAttribute('blocking')).toBe(link.rel === 'stylesheet' ? 'render' : null);
+    }
   });
 
   it('looks for the account where signing in stores it', async () => {

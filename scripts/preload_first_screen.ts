@@ -48,7 +48,7 @@ export function preloadFirstScreen(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
@@ -57,7 +57,17 @@ export function preloadFirstScreen(): Plugin {
           const asset = bundle[f];
           return asset?.type === 'asset' ? String(asset.source) : '';
         });
-        return [...firstScreenTags(chunks), ...textFaceWarmup(css)];
+        const tags = [...firstScreenTags(chunks), ...textFaceWarmup(css)];
+        // The script that picks the tab bar's files runs before the stylesheets: one after them would
+        // wait for them to arrive before it asks for its own.
+        const script = tags.find((t) => t.tag === 'script');
+        const charset = '<meta charset="UTF-8" />';
+        if (!script) return tags;
+        if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
+        return {
+          html: html.replace(charset, `${charset}\n    <script>${String(script.children)}</script>`),
+          tags: tags.filter((t) => t !== script),
+        };
       },
     },
   };
@@ -120,13 +130,15 @@ export function firstScreenTags(chunks: ChunkLike[]): HtmlTagDescriptor[] {
   }));
   const links = linksOf(signedIn);
   if (links.length > 0) {
-    // Storage may be unreadable (a private mode): the screen then loads when it is drawn.
+    // Storage may be unreadable (a private mode): the screen then loads when it is drawn. The
+    // styles hold the first paint, as those the page names do: the first frame is drawn with them.
     tags.push({
       tag: 'script',
       children:
         `try{if(localStorage.getItem(${JSON.stringify(STORED_ACCOUNT_KEY)}))` +
         `for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement("link");` +
-        `l.rel=r;l.href=h;l.crossOrigin="";document.head.append(l)}}catch{}`,
+        `l.rel=r;l.href=h;l.crossOrigin="";if(r==="stylesheet")l.setAttribute("blocking","render");` +
+        `document.head.append(l)}}catch{}`,
       injectTo: 'head',
     });
   }

@@ -15,10 +15,11 @@ import { mirrorPen } from './provider/pen_mirror';
 import { preloadFirstScreen } from './routes/custom_router';
 import { devPage, simulatedHost, startSimulatedServices } from './start_simulators';
 import { DeviceManager } from './utils/device_manager';
+import { replayFrameTap } from './utils/first_frame_tap';
 import { G } from './utils/global';
 import { hasStoredAccount, readStoredAccount } from './utils/user';
 import { WechatTool } from './utils/wechat_tool';
-import { firstScreenDrawn, firstScreenRendered } from './utils/when_idle';
+import { firstScreenDrawn, firstScreenLoadsSettled, firstScreenRendered } from './utils/when_idle';
 
 runGuarded(async () => {
   await startHostBridge(simulatedHost());
@@ -44,6 +45,7 @@ runGuarded(async () => {
     firstScreenDrawn();
     return;
   }
+  // The root replaces the first screen's picture that index.html drew while the code was coming.
   const root = createRoot(el);
   // The first screen is drawn in this task: a scheduled render would wait behind whatever else
   // the page has queued by then.
@@ -57,4 +59,5 @@ runGuarded(async () => {
     ),
   );
   firstScreenDrawn();
+  replayFrameTap(G.user.data !== undefined, firstScreenLoadsSettled());
 });

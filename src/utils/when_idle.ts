@@ -28,6 +28,11 @@ export function firstScreenLoad(load: Promise<unknown>): void {
   firstScreenLoads.push(load);
 }
 
+/** Settles once the first screen has been rendered and the loads it waits on have settled. */
+export function firstScreenLoadsSettled(): Promise<void> {
+  return firstScreen.then(() => Promise.allSettled(firstScreenLoads)).then(() => undefined);
+}
+
 /** Settles after the next paint: a frame's callback runs just before it, a task after it. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));

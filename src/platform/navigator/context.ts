@@ -30,7 +30,7 @@ export interface RouteInfo {
 export function useRouteInfo(): RouteInfo {
   const nav = useNavigator();
   const route = useRoute();
-  useSyncExternalStore(nav.subscribe, nav.getVersion);
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   return {
     name: route.settings.name ?? null,
     arguments: route.settings.arguments,

@@ -34,7 +34,7 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, transit
   });
   // The initial routes are there from the first paint, as on a phone's cold start: they never animate in.
   const [initialIds] = useState(() => new Set(nav.routes.map((r) => r.id)));
-  useSyncExternalStore(nav.subscribe, nav.getVersion);
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
 
   useEffect(() => {
     navigatorKey.currentState = nav;
