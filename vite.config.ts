@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compileHints } from './scripts/compile_hints.ts';
-import { modelFonts } from './scripts/model_fonts.ts';
 import { firstFrames } from './scripts/first_frames.ts';
+import { modelFonts } from './scripts/model_fonts.ts';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 import { simulatorPlan } from './src/simulators.ts';
 

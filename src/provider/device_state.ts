@@ -47,6 +47,10 @@ export function DeviceStateProvider({ state, children }: { state: DeviceState; c
 export function useDeviceState(): DeviceState {
   const state = useContext(DeviceStateContext);
   if (!state) throw new Error('useDeviceState outside a DeviceStateProvider');
-  useSyncExternalStore(state.addListener, () => state.isConnected, () => state.isConnected);
+  useSyncExternalStore(
+    state.addListener,
+    () => state.isConnected,
+    () => state.isConnected,
+  );
   return state;
 }
