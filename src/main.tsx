@@ -15,13 +15,20 @@ import { mirrorPen } from './provider/pen_mirror';
 import { preloadFirstScreen } from './routes/custom_router';
 import { devPage, simulatedHost, startSimulatedServices } from './start_simulators';
 import { DeviceManager } from './utils/device_manager';
-import { replayFrameTap } from './utils/first_frame_tap';
+import { dropFirstFrame, replayFrameTap } from './utils/first_frame';
 import { G } from './utils/global';
 import { hasStoredAccount, readStoredAccount } from './utils/user';
 import { WechatTool } from './utils/wechat_tool';
 import { firstScreenDrawn, firstScreenLoadsSettled, firstScreenRendered } from './utils/when_idle';
 
-runGuarded(async () => {
+runGuarded(() =>
+  start().catch((error: unknown) => {
+    dropFirstFrame();
+    throw error;
+  }),
+);
+
+async function start() {
   await startHostBridge(simulatedHost());
   G.prefs = await Preferences.getInstance();
   // The first screen's code gets ready while the host answers: the tab bar when an account is
@@ -60,4 +67,4 @@ runGuarded(async () => {
   );
   firstScreenDrawn();
   replayFrameTap(G.user.data !== undefined, firstScreenLoadsSettled());
-});
+}

@@ -5,6 +5,14 @@ declare global {
   }
 }
 
+/** The picture of the first screen that index.html draws while the code comes. */
+const FRAME_ID = 'k-first-frame';
+
+/** Start-up failed before it drew the first screen: a screen pictured that answers no tap must not stay. */
+export function dropFirstFrame(): void {
+  document.getElementById(FRAME_ID)?.remove();
+}
+
 /**
  * Start-up has drawn the first screen over its picture: a tap made on the picture, before the code
  * had arrived, lands once on what is now at its place. It is dropped when the screen drawn is not
