@@ -190,7 +190,8 @@ test('follow the AI: while recognition connects the child can still leave; a los
   await page.screenshot({ path: `${SHOTS}/hw_follow_ai_connecting.png` });
   await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/', '/handwriting_book', '/handwriting_chapter']);
-  expect(await page.evaluate((c) => window.simHost?.callsTo(c, 'exit').length, FOLLOW_AI)).toBe(1);
+  // the call reaches the host a task after the page has gone, as across a web view
+  await expect.poll(() => page.evaluate((c) => window.simHost?.callsTo(c, 'exit').length, FOLLOW_AI)).toBe(1);
 
   // two losses reported: one question, whose 取消 leaves
   await lesson();

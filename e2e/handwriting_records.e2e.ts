@@ -74,6 +74,8 @@ test('records in pages; a character opens its card, whose strokes animate and wh
   expect(await heldRows(practisedList)).toBeLessThan(100);
   await practisePanel.locator('.k-refresher-footer').scrollIntoViewIfNeeded();
   await shot(page, 'hw_records_no_more');
+  const practiseArea = practisePanel.locator('.k-refresher');
+  const left = await practiseArea.evaluate((el) => el.scrollTop);
 
   // the pages written: cards with their image, count, score and age
   await page.getByRole('tab', { name: '书写记录' }).tap();
@@ -84,7 +86,11 @@ test('records in pages; a character opens its card, whose strokes animate and wh
 
   // a character opens its card; its strokes animate in the player
   await page.getByRole('tab', { name: '练字记录' }).tap();
-  await practisePanel.locator('.k-refresher').evaluate((el) => el.scrollTo(0, 0));
+  // the list comes back where it was left (its rows drawn again over some frames), then goes to its top
+  await expect
+    .poll(async () => Math.abs((await practiseArea.evaluate((el) => el.scrollTop)) - left))
+    .toBeLessThanOrEqual(1);
+  await practiseArea.evaluate((el) => el.scrollTo(0, 0));
   await practised.filter({ hasText: '天' }).first().tap();
   await expect(page.getByRole('heading', { name: '汉字卡' })).toBeVisible();
   const header = page.getByRole('region', { name: '天' });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform_info';
@@ -209,5 +209,108 @@ describe('a long list', () => {
     expect(rows.map((r) => [r.textContent, r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')])).toEqual(
       rows.map((_, i) => [`第${i + 1}行`, String(i + 1), '40']),
     );
+  });
+});
+
+describe('a list in a tab hidden and shown again', () => {
+  /**
+   * The list's box as a browser keeps it: a hidden tab has no height, and an offset is held only as
+   * far as the rows drawn reach. Frames and size changes run when the test says.
+   */
+  function listInTab() {
+    let resized = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    const { container } = render(
+      <CustomRefresher child={<ul />} controller={new RefreshController()} onRefresh={() => {}} enablePullUp={false} />,
+    );
+    const el = container.querySelector('.k-refresher') as HTMLElement;
+    const box = { height: 600, reach: 4000, top: 0 };
+    Object.defineProperty(el, 'clientHeight', { get: () => box.height });
+    Object.defineProperty(el, 'scrollTop', {
+      get: () => box.top,
+      set: (v: number) => {
+        box.top = Math.max(0, Math.min(v, box.reach));
+      },
+    });
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+    };
+    const nextFrame = () => {
+      const due = frames;
+      frames = [];
+      for (const f of due) f(0);
+    };
+    const hide = () => {
+      box.height = 0;
+      box.top = 0;
+      resized();
+    };
+    // shown again before its rows are: the offset holds nothing yet
+    const show = () => {
+      box.height = 600;
+      box.reach = 0;
+      resized();
+    };
+    const rowsDrawn = () => {
+      box.reach = 4000;
+    };
+    return { el, box, scrollTo, nextFrame, hide, show, rowsDrawn };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('comes back where it was left once its rows are drawn again', () => {
+    const t = listInTab();
+    t.scrollTo(2500);
+    t.hide();
+    t.show();
+    t.nextFrame();
+    expect(t.box.top).toBe(0);
+    t.rowsDrawn();
+    t.nextFrame();
+    expect(t.box.top).toBe(2500);
+    // the scrolls of that return were not the user's; the next one is
+    t.scrollTo(1200);
+    t.hide();
+    t.show();
+    t.rowsDrawn();
+    t.nextFrame();
+    expect(t.box.top).toBe(1200);
+  });
+
+  it.each([
+    ['a touch', (el: HTMLElement) => fireEvent.touchStart(el, { touches: [{ clientY: 300 }] })],
+    ['the wheel', (el: HTMLElement) => fireEvent.wheel(el, { deltaY: -40 })],
+  ])('is left where the user takes it by %s while it comes back', (_case, take) => {
+    const t = listInTab();
+    t.scrollTo(2500);
+    t.hide();
+    t.show();
+    t.nextFrame();
+    take(t.el);
+    t.rowsDrawn();
+    t.scrollTo(0);
+    t.nextFrame();
+    t.nextFrame();
+    expect(t.box.top).toBe(0);
+    // and its place is the user's from then on
+    t.scrollTo(300);
+    t.hide();
+    t.show();
+    t.rowsDrawn();
+    t.nextFrame();
+    expect(t.box.top).toBe(300);
   });
 });

@@ -63,20 +63,34 @@ export function CustomRefresher({ child, rows, controller, onRefresh, onLoading,
   };
 
   // A hidden tab loses its scroll offset: it comes back where it was left. The scroll events of
-  // hiding and showing again are not the user's and move nothing.
+  // hiding and showing again are not the user's and move nothing. A touch or the wheel while the
+  // offset is being set gives the list to the user: it is not pulled back under their finger.
   const hidden = useRef(false);
+  const restoring = useRef(false);
+  const userTakesList = () => {
+    if (!restoring.current) return;
+    restoring.current = false;
+    hidden.current = false;
+  };
   useEffect(() => {
     const el = area.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (el.clientHeight === 0) hidden.current = true;
-      else if (hidden.current) {
+      if (el.clientHeight === 0) {
+        hidden.current = true;
+        restoring.current = false;
+      } else if (hidden.current && !restoring.current) {
         // The rows are drawn again over the next frames: the offset is set until it holds.
         let frames = RESTORE_FRAMES;
+        restoring.current = true;
         const restore = () => {
+          if (!restoring.current) return;
           el.scrollTop = lastTop.current;
           if (Math.abs(el.scrollTop - lastTop.current) > 1 && --frames > 0) requestAnimationFrame(restore);
-          else hidden.current = false;
+          else {
+            restoring.current = false;
+            hidden.current = false;
+          }
         };
         requestAnimationFrame(restore);
       }
@@ -97,6 +111,7 @@ export function CustomRefresher({ child, rows, controller, onRefresh, onLoading,
         lastTop.current = top;
       }}
       onTouchStart={(e) => {
+        userTakesList();
         lastY.current = e.touches[0]?.clientY ?? null;
       }}
       onTouchMove={(e) => {
@@ -105,6 +120,7 @@ export function CustomRefresher({ child, rows, controller, onRefresh, onLoading,
         lastY.current = y ?? null;
       }}
       onWheel={(e) => {
+        userTakesList();
         if (e.deltaY > 0) arm();
       }}
     >
