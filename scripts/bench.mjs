@@ -579,15 +579,17 @@ async function measureTaps(browser, url) {
   await page.getByText('单词听写').first().waitFor({ timeout: 60_000 });
   // a user looks at the first screen a few seconds before the first tap
   await page.waitForTimeout(5000);
-  // what was fetched ahead by then, and the longest task the page ran after its first paint
+  // what was fetched ahead by then, and the longest task the page ran after the code drew its first
+  // screen (over the picture of it, whose paint comes before the code has run)
   out.ahead = await page.evaluate(() => {
+    const from = window.__takeover > 0 ? window.__takeover : window.__lcp;
     const files = performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime > window.__lcp && !['fetch', 'xmlhttprequest', 'beacon'].includes(e.initiatorType));
-    const tasks = window.__long.filter((e) => e.start > window.__lcp);
+      .filter((e) => e.startTime > from && !['fetch', 'xmlhttprequest', 'beacon'].includes(e.initiatorType));
+    const tasks = window.__long.filter((e) => e.start > from);
     return {
       files: files.length,
-      doneMs: Math.max(0, ...files.map((e) => e.responseEnd - window.__lcp)),
+      doneMs: Math.max(0, ...files.map((e) => e.responseEnd - from)),
       longestTaskMs: Math.max(0, ...tasks.map((e) => e.duration)),
     };
   });
@@ -1046,8 +1048,8 @@ try {
     }
     const ahead = (key) => median(rs.map((r) => r.ahead[key]));
     report(
-      `fetched ahead after the first paint: ${fmt(ahead('files'))} files, the last in ${fmt(ahead('doneMs'))} ms; ` +
-        `longest task after the first paint ${fmt(ahead('longestTaskMs'))} ms`,
+      `fetched ahead after the code drew the first screen: ${fmt(ahead('files'))} files, the last in ${fmt(ahead('doneMs'))} ms; ` +
+        `longest task meanwhile ${fmt(ahead('longestTaskMs'))} ms`,
     );
     for (const t of TAPS) {
       const of = (pass, key) => median(rs.map((r) => r[`${t.name} ${pass}`][key]));
