@@ -1,14 +1,12 @@
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
+import { FRAME_ID } from '../src/utils/first_frame.ts';
 import { STORED_ACCOUNT_KEY } from './preload_first_screen.ts';
 
 /** The two first screens as static HTML: the login page, and the tab bar on 练习. */
-export interface FirstFrames {
+interface FirstFrames {
   signedOut: string;
   signedIn: string;
 }
-
-/** The picture of the screen a start shows, drawn before the code has arrived. */
-export const FRAME_ID = 'k-first-frame';
 
 /**
  * Puts the two first screens in index.html, rendered from the module's own components when it is
@@ -75,7 +73,7 @@ export function staticHtml(html: string): string {
 }
 
 /** The two frames as templates, and the script that draws one and keeps its first tap. */
-export function frameTags(frames: FirstFrames): HtmlTagDescriptor[] {
+function frameTags(frames: FirstFrames): HtmlTagDescriptor[] {
   const template = (kind: string, html: string): HtmlTagDescriptor => ({
     tag: 'template',
     attrs: { id: `${FRAME_ID}-${kind}` },

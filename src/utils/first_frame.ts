@@ -6,7 +6,7 @@ declare global {
 }
 
 /** The picture of the first screen that index.html draws while the code comes. */
-const FRAME_ID = 'k-first-frame';
+export const FRAME_ID = 'k-first-frame';
 
 /** Start-up failed before it drew the first screen: a screen pictured that answers no tap must not stay. */
 export function dropFirstFrame(): void {
